@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare const __DEV_TOOLS__: boolean
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_SHARE_BASE_URL?: string
+  readonly VITE_DEFAULT_AVATAR_URL?: string
+}

@@ -1,0 +1,8 @@
+// The catalogue of every call of the API service, by group.
+import { user } from './user'
+import { auth } from './auth'
+import { other } from './other'
+
+export const api = { user, auth, other }
+
+export type Api = typeof api

@@ -1,0 +1,49 @@
+// Build-time configuration: two profiles, the app's identity and the deployment's values.
+import { platform } from '@/platform'
+
+export interface EnvProfile {
+  /** Prefix of every API path; empty means the origin the app is served from. */
+  baseUrl: string
+  /** Prefix of every share link. */
+  shareUrl: string
+  loginAuth: boolean
+  token: string
+  storeStrict: boolean
+  apiLog: boolean
+}
+
+const deployment = {
+  baseUrl: import.meta.env.VITE_API_BASE_URL ?? '',
+  shareUrl: import.meta.env.VITE_SHARE_BASE_URL ?? '',
+}
+
+export const profiles: Record<'development' | 'production', EnvProfile> = {
+  production: { ...deployment, loginAuth: true, token: '', storeStrict: false, apiLog: false },
+  development: { ...deployment, loginAuth: true, token: '', storeStrict: true, apiLog: true },
+}
+
+/** The app always runs with the production profile. */
+export const env: EnvProfile = profiles.production
+
+export const appIdentity = {
+  name: 'Quelto',
+  versionName: '1.0.77',
+  versionCode: 1077,
+} as const
+
+/** The API service's base URL, resolved against the app's own origin when left empty. */
+export function apiBaseUrl(): string {
+  return (env.baseUrl || platform.app.origin()).replace(/\/+$/, '')
+}
+
+/** The share site's base URL; by default the API host with the path "/app". */
+export function shareBaseUrl(): string {
+  return (env.shareUrl || `${apiBaseUrl()}/app`).replace(/\/+$/, '')
+}
+
+/** Picture addresses the deployment serves; the sample service serves these itself. */
+export const remoteAssets = {
+  defaultAvatar: import.meta.env.VITE_DEFAULT_AVATAR_URL ?? '/static/logo.png',
+}
+
+export const APP_ENTRY_PAGE = 'pages/guide/guide'

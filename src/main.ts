@@ -1,0 +1,39 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import App from './App.vue'
+import { useStore } from './store'
+import { filters } from './utils/filters'
+import { platform } from './platform'
+import { installHttp } from './apis/http.interceptor'
+import { api } from './apis'
+import { createAppRouter } from './common/router'
+import { startAppLife } from './app-life'
+
+// Start-up runs in a fixed order: store, filters, orientation, router, controls,
+// screen helpers, root, HTTP client, catalogue, tools, then the entry page.
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+const store = useStore()
+store.refill()
+const router = createAppRouter(store)
+
+app.config.globalProperties.$filters = filters
+platform.app.lockPortrait()
+app.use(router)
+app.config.globalProperties.$u = {
+  toast: (title: string) => platform.ui.toast({ title }),
+  sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  trim: (text: string) => text.trim(),
+  sys: () => platform.system.getSystemInfo(),
+}
+app.config.globalProperties.$store = store
+app.config.globalProperties.$uStore = store.$uStore
+
+installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
+app.config.globalProperties.$api = api
+
+app.mount('#app')
+startAppLife(store, (url) => router.push(url))

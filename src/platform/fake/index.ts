@@ -1,0 +1,163 @@
+// A deterministic platform for tests: it records what the app shows and lets the test
+// decide every answer the user or the device would give.
+import type {
+  ActionSheetOptions, AppEvent, LoadingOptions, LocationError, LocationPermission, ModalOptions,
+  Platform, PlatformName, Position, SystemInfo, ToastOptions,
+} from '../types'
+import { LOCATION_REFUSED } from '../types'
+
+export type FakeEvent =
+  | { kind: 'toast'; title: string; icon: string }
+  | { kind: 'nativeToast'; title: string }
+  | { kind: 'showLoading'; title: string; mask: boolean }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'actionSheet'; options: ActionSheetOptions }
+  | { kind: 'quit' }
+  | { kind: 'openAppSettings' }
+  | { kind: 'saturation'; value: number }
+  | { kind: 'lockPortrait' }
+
+export interface FakeControls {
+  events: FakeEvent[]
+  /** Texts of every toast so far, in order. */
+  toasts(): string[]
+  loadingVisible: boolean
+  storageData: Map<string, string>
+  /** Answers of the next modals, in order; when empty, modals are confirmed. */
+  modalAnswers: boolean[]
+  /** Answers of the next action sheets: an index, or null for cancel; when empty, cancel. */
+  actionSheetAnswers: (number | null)[]
+  launchArgs: string
+  locationPermission: LocationPermission
+  /** A position to answer with, or an error code (22 is a refusal). */
+  position: Position | { errorCode: number }
+  /** Raises an app life event as the platform would. */
+  emit(event: AppEvent): void
+  setPlatformName(name: PlatformName): void
+  systemInfo: SystemInfo
+  clear(): void
+}
+
+export function createFakePlatform(): { platform: Platform; controls: FakeControls } {
+  const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
+  const controls: FakeControls = {
+    events: [],
+    toasts() {
+      return this.events.flatMap((e) => (e.kind === 'toast' || e.kind === 'nativeToast' ? [e.title] : []))
+    },
+    loadingVisible: false,
+    storageData: new Map(),
+    modalAnswers: [],
+    actionSheetAnswers: [],
+    launchArgs: '',
+    locationPermission: 'authorized',
+    position: { longitude: 120.15507, latitude: 30.27415 },
+    emit(event) {
+      listeners[event].forEach((fn) => fn())
+    },
+    setPlatformName(name) {
+      this.systemInfo.platform = name
+    },
+    systemInfo: {
+      deviceId: 'FAKE-DEVICE-0001',
+      deviceBrand: 'quelto',
+      deviceModel: 'Q1',
+      platform: 'android',
+      statusBarHeight: 24,
+      windowWidth: 375,
+      windowHeight: 812,
+      screenWidth: 375,
+      screenHeight: 812,
+      pixelRatio: 2,
+      system: 'Android 14',
+      language: 'zh-CN',
+    },
+    clear() {
+      this.events.length = 0
+      this.loadingVisible = false
+      this.modalAnswers = []
+      this.actionSheetAnswers = []
+    },
+  }
+
+  const platform: Platform = {
+    storage: {
+      get<T>(key: string) {
+        const raw = controls.storageData.get(key)
+        if (raw === undefined) return undefined
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return undefined
+        }
+      },
+      set(key, value) {
+        controls.storageData.set(key, JSON.stringify(value))
+      },
+      remove(key) {
+        controls.storageData.delete(key)
+      },
+    },
+    ui: {
+      toast(options: ToastOptions | string) {
+        const o = typeof options === 'string' ? { title: options } : options
+        controls.loadingVisible = false
+        controls.events.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
+      },
+      nativeToast(title) {
+        controls.events.push({ kind: 'nativeToast', title })
+      },
+      showLoading({ title, mask }: LoadingOptions) {
+        controls.loadingVisible = true
+        controls.events.push({ kind: 'showLoading', title, mask })
+      },
+      hideLoading() {
+        controls.loadingVisible = false
+        controls.events.push({ kind: 'hideLoading' })
+      },
+      async modal(options) {
+        controls.events.push({ kind: 'modal', options })
+        const confirm = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
+        return { confirm, cancel: !confirm }
+      },
+      async actionSheet(options) {
+        controls.events.push({ kind: 'actionSheet', options })
+        const answer = controls.actionSheetAnswers.length ? controls.actionSheetAnswers.shift()! : null
+        if (answer === null) throw new Error('showActionSheet:fail cancel')
+        return { tapIndex: answer }
+      },
+    },
+    system: {
+      getSystemInfo: () => ({ ...controls.systemInfo }),
+    },
+    app: {
+      origin: () => 'http://127.0.0.1:5173',
+      getLaunchArgs: () => controls.launchArgs,
+      clearLaunchArgs: () => { controls.launchArgs = '' },
+      lockPortrait: () => { controls.events.push({ kind: 'lockPortrait' }) },
+      quit: () => { controls.events.push({ kind: 'quit' }) },
+      setWindowSaturation: (value) => { controls.events.push({ kind: 'saturation', value }) },
+      on(event, listener) {
+        listeners[event].add(listener)
+        return () => listeners[event].delete(listener)
+      },
+    },
+    location: {
+      permission: () => controls.locationPermission,
+      async getPosition() {
+        const answer = controls.position
+        if ('errorCode' in answer) {
+          const error: LocationError = {
+            code: answer.errorCode,
+            message: answer.errorCode === LOCATION_REFUSED ? 'getLocation:fail auth deny' : 'getLocation:fail',
+          }
+          throw error
+        }
+        return { ...answer }
+      },
+      openAppSettings: () => { controls.events.push({ kind: 'openAppSettings' }) },
+    },
+  }
+  return { platform, controls }
+}

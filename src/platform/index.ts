@@ -1,0 +1,26 @@
+import type { Platform } from './types'
+import { createWebPlatform } from './web'
+
+export * from './types'
+
+let current: Platform | null = null
+
+/** The platform the app runs on. The browser implementation is made on first use. */
+export function usePlatform(): Platform {
+  if (!current) current = createWebPlatform()
+  return current
+}
+
+/** Swaps the platform (the tests install the fake one before anything starts). */
+export function setPlatform(next: Platform): void {
+  current = next
+}
+
+/** Shorthands, resolved at each call so a swapped platform takes effect at once. */
+export const platform: Platform = {
+  get storage() { return usePlatform().storage },
+  get ui() { return usePlatform().ui },
+  get system() { return usePlatform().system },
+  get app() { return usePlatform().app },
+  get location() { return usePlatform().location },
+}

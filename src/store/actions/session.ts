@@ -1,0 +1,67 @@
+// Session actions: the user record, the session check, logging out and recording the device.
+import { api } from '@/apis'
+import type { GetOptions } from '@/apis/http.interceptor'
+import type { UserRecord } from '@/apis/types'
+import { LOCATION_REFUSED, platform, type LocationError } from '@/platform'
+import type { BrandlogFields } from '@/apis/other'
+import { createDefaultUser } from '../state'
+import type { StoreCore } from '../core'
+
+function isSessionInvalid(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1001
+}
+
+export function createSessionActions({ state, $uStore, resetState }: StoreCore) {
+  async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord> {
+    const record = await api.user.getInitialData(options)
+    $uStore('user', record)
+    return record
+  }
+
+  async function checkLoginStatus(): Promise<void> {
+    if (!state.token) return
+    try {
+      await api.user.accountStatus()
+    } catch (error) {
+      if (isSessionInvalid(error)) {
+        $uStore('token', '')
+        $uStore('user', createDefaultUser())
+      }
+    }
+  }
+
+  async function unlogin(_ignored?: unknown): Promise<void> {
+    if (state.token) {
+      // Its own 1001 reply resolves quietly, so a lost session cannot log out twice.
+      await api.auth.unlogin({ config: { custom: { resultToastType: 0, noVerifyToken: true } } })
+    }
+    resetState({ keys: ['token', 'user'] })
+  }
+
+  async function brandlog(extra: Partial<BrandlogFields> = {}): Promise<void> {
+    const info = Object.keys(state.sysInfo).length ? state.sysInfo : platform.system.getSystemInfo()
+    const device: BrandlogFields = {
+      brandId: info.deviceId ?? '',
+      mname: info.deviceBrand ?? '',
+      mmodel: info.deviceModel ?? '',
+    }
+    const mayLocate = platform.location.permission() === 'authorized' || state.goSetting || state.vfirst
+    if (!mayLocate) {
+      await api.other.brandlog({ data: { ...device, ...extra } })
+      return
+    }
+    let position
+    try {
+      position = await platform.location.getPosition()
+    } catch (error) {
+      if ((error as LocationError).code === LOCATION_REFUSED) {
+        $uStore('goSetting', false)
+        $uStore('vfirst', false)
+      }
+      throw error
+    }
+    await api.other.brandlog({ data: { ...device, location: `${position.longitude},${position.latitude}`, ...extra } })
+  }
+
+  return { getUserData, checkLoginStatus, unlogin, brandlog }
+}

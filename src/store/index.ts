@@ -1,0 +1,29 @@
+// The app's one store. State fields are readable under their own names; changes go
+// through `$uStore` and the other mutations of `core.ts`; actions live in actions/.
+import { computed, reactive, toRefs } from 'vue'
+import { defineStore } from 'pinia'
+import { createCore, type StoreCore } from './core'
+import { createDefaultState, type State } from './state'
+import { createSessionActions } from './actions/session'
+
+export const useStore = defineStore('app', () => {
+  const state = reactive(createDefaultState()) as State
+  const core: StoreCore = { ...createCore(state), state }
+  const session = createSessionActions(core)
+  return {
+    ...toRefs(state),
+    $uStore: core.$uStore,
+    saveReadList: core.saveReadList,
+    changeSearchHistoryList: core.changeSearchHistoryList,
+    setToken: core.setToken,
+    resetState: core.resetState,
+    refill: core.refill,
+    locations: core.locations,
+    userInfo: computed(core.userInfo),
+    userAge: computed(core.userAge),
+    ...session,
+  }
+})
+
+export type AppStore = ReturnType<typeof useStore>
+export { readKey, saveStateKeys } from './state'

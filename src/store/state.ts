@@ -1,0 +1,162 @@
+// Every field of the store with its default, in order, and the fields kept on the device.
+import type { LocationRecord, UserRecord } from '@/apis/types'
+import type { SystemInfo } from '@/platform'
+import { env, remoteAssets } from '@/config'
+
+export interface NewsTab {
+  name: string
+  id: number
+  url: string
+}
+
+/** Version record of the service; `pattern` 1 shows every menu entry, `night` turns the home page grey. */
+export interface VersionState {
+  ver: { android: Record<string, unknown>; ios: Record<string, unknown> }
+  pattern: number
+  night: boolean
+  [key: string]: unknown
+}
+
+export interface RegionNode {
+  text: string
+  value: number | string
+  children?: RegionNode[]
+  [key: string]: unknown
+}
+
+export interface SubscribeEntry {
+  id: number
+  name: string
+  api: string
+  [key: string]: unknown
+}
+
+export interface SideRecord {
+  label?: string
+  value?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface OptionRecord {
+  text?: string
+  value?: number | string
+  [key: string]: unknown
+}
+
+export interface NewsDraft {
+  title: string
+  content: string
+  fileid: string
+  province: string
+  city: string
+  area: string
+  town: string
+  draftsid: number
+  reviseid: number
+  coverFileList: unknown[]
+}
+
+export interface State {
+  vfirst: boolean
+  sysInfo: Partial<SystemInfo>
+  versionNum: string
+  version: VersionState
+  agreementPopup: boolean
+  defaultUser: UserRecord
+  token: string
+  tempToken: string | null
+  user: Partial<UserRecord>
+  authStatus: number
+  address: RegionNode[]
+  subList: SubscribeEntry[]
+  location: LocationRecord
+  goSetting: boolean
+  side: SideRecord
+  hotSearchList: string[]
+  searchHistoryList: string[]
+  strategyTypeList: OptionRecord[]
+  strategyTypeActive: OptionRecord
+  strategyAddrList: OptionRecord[]
+  strategyAddrActive: OptionRecord
+  welfareList: Record<string, unknown>[]
+  newsData: NewsDraft
+  videoList: Record<string, unknown>[]
+  newsTabs: NewsTab[]
+  readList: string[]
+}
+
+export type StateKey = keyof State
+
+export const saveStateKeys: readonly StateKey[] = ['vfirst', 'token', 'user', 'searchHistoryList', 'strategyAddrList', 'readList']
+
+const emptyCounters = () => ({ releaseNum: 0, examineNum: 0, reviseNum: 0, draftsNum: 0 })
+
+export function createDefaultUser(): UserRecord {
+  return {
+    name: '未登录',
+    mobile: '',
+    sex: 0,
+    birthday: 0,
+    introduce: '',
+    commentNum: 0,
+    likeNum: 0,
+    authStatus: 0,
+    avatarId: 94,
+    avatarUrl: remoteAssets.defaultAvatar,
+    isWeChat: false,
+    isAliPay: false,
+    isPush: 1,
+    isWelfare: false,
+    newsStatus: 0,
+    address: {},
+    releaseList: { news: emptyCounters(), moments: emptyCounters(), video: emptyCounters(), publicGood: emptyCounters() },
+  }
+}
+
+export const newsTabs: readonly NewsTab[] = Object.freeze([
+  { name: '文章', id: 2, url: '/pages/newsdetail/index' },
+  { name: '简讯', id: 1, url: '/pages/newsdetail/index' },
+  { name: '视频', id: 3, url: '/pages/videos/videos' },
+  { name: '攻略', id: 5, url: '/pages/strategy/detail' },
+])
+
+export function createEmptyNewsData(): NewsDraft {
+  return { title: '', content: '', fileid: '', province: '', city: '', area: '', town: '', draftsid: 0, reviseid: 0, coverFileList: [] }
+}
+
+/** Fresh defaults each call, so a reset never shares objects with live state. */
+export function createDefaultState(): State {
+  return {
+    vfirst: true,
+    sysInfo: {},
+    versionNum: '',
+    version: { ver: { android: {}, ios: {} }, pattern: 1, night: false },
+    agreementPopup: true,
+    defaultUser: createDefaultUser(),
+    token: env.token,
+    tempToken: null,
+    user: {},
+    authStatus: 9,
+    address: [],
+    subList: [],
+    location: {},
+    goSetting: false,
+    side: {},
+    hotSearchList: [],
+    searchHistoryList: [],
+    strategyTypeList: [],
+    strategyTypeActive: {},
+    strategyAddrList: [],
+    strategyAddrActive: {},
+    welfareList: [],
+    newsData: createEmptyNewsData(),
+    videoList: [],
+    newsTabs: newsTabs.map((tab) => ({ ...tab })),
+    readList: [],
+  }
+}
+
+/** The read key of an item: its id followed directly by its content type. */
+export function readKey(id: number | string, type: number | string): string {
+  return `${id}${type}`
+}
