@@ -6,6 +6,8 @@ function toDay(value: number | string | null | undefined): dayjs.Dayjs | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'number' || /^\d+$/.test(value)) {
     const n = Number(value)
+    // 0 is how the service says "no date".
+    if (n === 0) return null
     // Ten digits or fewer are seconds: the service sends both forms.
     return dayjs(n < 1e11 ? n * 1000 : n)
   }

@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakeControls } from '@/platform/fake'
+import { env } from '@/config'
+import { get, post, upload, installHttp, loadingCounter, resolveCustom } from '@/apis/http.interceptor'
+
+interface Seen { method: string; url: URL; body: string; contentType: string }
+
+type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number }
+const replies = new Map<string, Reply>()
+let seen: Seen[] = []
+let server: Server
+let fake: FakeControls
+let unlogin: ReturnType<typeof vi.fn>
+let token = 'T-123'
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+  })
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    seen.push({ method: req.method ?? '', url, body: await readBody(req), contentType: String(req.headers['content-type'] ?? '') })
+    const reply = replies.get(url.pathname) ?? { body: { code: 0, msg: 'ok', result: { ok: true } } }
+    setTimeout(() => {
+      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' })
+      res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)))
+    }, reply.delayMs ?? 0)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  env.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+beforeEach(() => {
+  const made = createFakePlatform()
+  setPlatform(made.platform)
+  fake = made.controls
+  replies.clear()
+  seen = []
+  token = 'T-123'
+  unlogin = vi.fn()
+  installHttp({ getToken: () => token, unlogin })
+})
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const loadingEvents = () => fake.events.filter((e) => e.kind === 'showLoading' || e.kind === 'hideLoading').map((e) => e.kind)
+
+describe('custom options', () => {
+  it('takes the caller block whole instead of the declared one, then fills defaults', () => {
+    expect(resolveCustom({ resultToastType: 1, ShowLoading: false }, { ShowLoading: true })).toEqual({
+      ShowLoading: true, LoadingMask: true, LoadingText: '正在加载', resultToastType: 0, noToken: false, noVerifyToken: false,
+    })
+    expect(resolveCustom({ resultToastType: 1, ShowLoading: false }).resultToastType).toBe(1)
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows one indicator for overlapping calls and hides it 200 ms after the later one ends', async () => {
+    replies.set('/slow', { body: { code: 0, msg: '', result: 1 }, delayMs: 120 })
+    const first = post('/fast')
+    const second = post('/slow')
+    await first
+    expect(loadingCounter()).toBe(2)
+    await second
+    await sleep(100)
+    expect(loadingEvents()).toEqual(['showLoading'])
+    await sleep(200)
+    expect(loadingEvents()).toEqual(['showLoading', 'hideLoading'])
+    expect(loadingCounter()).toBe(0)
+  })
+
+  it('leaves the counter alone for a call without ShowLoading', async () => {
+    const shown = post('/a', {}, { custom: { LoadingText: '' } })
+    const quiet = post('/b', {}, { custom: { ShowLoading: false } })
+    await Promise.all([shown, quiet])
+    expect(loadingCounter()).toBe(1)
+    expect(fake.events[0]).toEqual({ kind: 'showLoading', title: '正在加载', mask: true })
+    await sleep(250)
+    expect(loadingEvents()).toEqual(['showLoading', 'hideLoading'])
+  })
+})
+
+describe('token injection', () => {
+  it('puts the token into GET query and POST body, and not with noToken', async () => {
+    await get('/g', { params: { pid: 0 }, data: { extra: 'x' } })
+    await post('/p', { nid: 5 })
+    await post('/n', { nid: 5 }, { custom: { noToken: true } })
+    await get('/ng', { params: { a: 1 }, custom: { noToken: true } })
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ pid: '0', extra: 'x', token: 'T-123' })
+    expect(JSON.parse(seen[1].body)).toEqual({ nid: 5, token: 'T-123' })
+    expect(JSON.parse(seen[2].body)).toEqual({ nid: 5 })
+    expect(seen[3].url.searchParams.has('token')).toBe(false)
+  })
+
+  it('adds an empty token too', async () => {
+    token = ''
+    await post('/p')
+    expect(JSON.parse(seen[0].body)).toEqual({ token: '' })
+  })
+
+  it('sends an upload as multipart with the call token winning over the store token', async () => {
+    await upload('/up', { filePath: new Blob(['abc'], { type: 'image/png' }), name: 'file', formData: { token: 'OWN' } })
+    await upload('/up', { filePath: new Blob(['abc']), name: 'file' })
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data/)
+    expect(seen[0].body).toMatch(/name="token"\r\n\r\nOWN\r\n/)
+    expect(seen[0].body).not.toContain('T-123')
+    expect(seen[0].body).toMatch(/name="file"; filename="upload"/)
+    expect(seen[1].body).toMatch(/name="token"\r\n\r\nT-123\r\n/)
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    ['result 0 with a data list', { code: 0, msg: '', result: 0, data: [1, 2] }, [1, 2]],
+    ['result null with a data list', { code: 0, msg: '', result: null, data: [3] }, [3]],
+    ['empty list result', { code: 0, msg: '', result: [], data: [9] }, []],
+    ['record result', { code: 0, msg: '', result: { id: 1 } }, { id: 1 }],
+  ])('resolves with the payload: %s', async (_name, body, payload) => {
+    replies.set('/x', { body })
+    await expect(post('/x')).resolves.toEqual(payload)
+  })
+
+  it.each([
+    [0, 'ok', []],
+    [1, 'ok', ['ok']],
+    [2, 'ok', []],
+  ] as const)('toast policy %i on success', async (policy, msg, toasts) => {
+    replies.set('/x', { body: { code: 0, msg, result: 1 } })
+    await post('/x', {}, { custom: { resultToastType: policy } })
+    expect(fake.toasts()).toEqual(toasts)
+  })
+
+  it.each([
+    [0, ['失败了']],
+    [1, ['失败了']],
+    [2, []],
+  ] as const)('toast policy %i on failure shows msg at most once and rejects with the envelope', async (policy, toasts) => {
+    replies.set('/x', { body: { code: 7, msg: '失败了' } })
+    await expect(post('/x', {}, { custom: { resultToastType: policy } })).rejects.toEqual({ code: 7, msg: '失败了' })
+    expect(fake.toasts()).toEqual(toasts)
+  })
+
+  it('1001 with policy 2 still ends the session without a toast', async () => {
+    replies.set('/x', { body: { code: 1001, msg: '请重新登录' } })
+    await expect(post('/x', {}, { custom: { resultToastType: 2 } })).rejects.toMatchObject({ code: 1001 })
+    expect(unlogin).toHaveBeenCalledTimes(1)
+    expect(fake.toasts()).toEqual([])
+  })
+
+  it('1001 with noVerifyToken and policy 1 toasts once, resolves empty and keeps the session', async () => {
+    replies.set('/x', { body: { code: 1001, msg: '请重新登录' } })
+    await expect(post('/x', {}, { custom: { resultToastType: 1, noVerifyToken: true } })).resolves.toBeUndefined()
+    expect(unlogin).not.toHaveBeenCalled()
+    expect(fake.toasts()).toEqual(['请重新登录'])
+  })
+
+  it.each([
+    ['204', { status: 204 }, '204'],
+    ['201 with a body', { status: 201, body: { code: 0 } }, '201'],
+    ['404', { status: 404, raw: 'nope' }, '您所请求的资源无法找到'],
+    ['500', { status: 500, raw: '' }, '服务器内部错误，无法完成请求'],
+    ['503', { status: 503, raw: '' }, '503'],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }, '服务端发生错误'],
+    ['JSON without a code', { body: { result: [1] } }, '服务端发生错误'],
+  ] as const)('rejects %s with its toast', async (_name, reply, text) => {
+    replies.set('/x', reply as Reply)
+    await expect(post('/x')).rejects.toBeDefined()
+    expect(fake.toasts()).toEqual([text])
+  })
+
+  it('reports a connection failure as a request failure', async () => {
+    const saved = env.baseUrl
+    env.baseUrl = 'http://127.0.0.1:1'
+    try {
+      await expect(post('/x')).rejects.toEqual({ errMsg: 'request:fail' })
+      expect(fake.toasts()).toEqual(['请求失败，请检查网络'])
+    } finally {
+      env.baseUrl = saved
+    }
+  })
+
+  it('reports a time-out as "request:fail timeout"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    replies.set('/late', { body: { code: 0, msg: '' }, delayMs: 10_500 })
+    const call = post('/late', {}, { custom: { ShowLoading: false } })
+    const outcome = call.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(10_100)
+    vi.useRealTimers()
+    expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
+    expect(fake.toasts()).toEqual(['请求超时，请检查网络'])
+  })
+})
