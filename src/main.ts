@@ -36,4 +36,6 @@ installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
 app.config.globalProperties.$api = api
 
 app.mount('#app')
+// Development and test builds expose the store so end-to-end tests can read the state.
+if (__DEV_TOOLS__) Object.assign(window, { __quelto: { store, router } })
 startAppLife(store, (url) => router.push(url))
