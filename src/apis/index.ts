@@ -2,7 +2,8 @@
 import { user } from './user'
 import { auth } from './auth'
 import { other } from './other'
+import { home } from './home'
 
-export const api = { user, auth, other }
+export const api = { user, auth, other, home }
 
 export type Api = typeof api

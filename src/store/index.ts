@@ -5,11 +5,13 @@ import { defineStore } from 'pinia'
 import { createCore, type StoreCore } from './core'
 import { createDefaultState, type State } from './state'
 import { createSessionActions } from './actions/session'
+import { createSubscribeActions } from './actions/subscribe'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
   const core: StoreCore = { ...createCore(state), state }
   const session = createSessionActions(core)
+  const subscribe = createSubscribeActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -22,6 +24,7 @@ export const useStore = defineStore('app', () => {
     userInfo: computed(core.userInfo),
     userAge: computed(core.userAge),
     ...session,
+    ...subscribe,
   }
 })
 

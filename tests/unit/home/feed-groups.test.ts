@@ -16,7 +16,7 @@ const groups = {
 function shape(entries: FeedEntry[] | null): string[] | null {
   if (!entries) return null
   const names: Record<number, string> = { 0: 'pinned', 11: 'hot', 10: 'topics', 9: 'videos' }
-  return entries.map((entry) => ('data' in entry && Array.isArray(entry.data) ? names[Number(entry.type)] : `item ${entry.id}`))
+  return entries.map((entry) => ('data' in entry && Array.isArray(entry.data) ? names[Number(entry.type)] : `item ${(entry as { id?: number }).id}`))
 }
 
 describe('first page group insertion', () => {

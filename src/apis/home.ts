@@ -1,0 +1,52 @@
+import { getCall, postCall } from './define'
+import type { SubscribeEntry } from '@/store/state'
+
+export interface FeedPageFields {
+  page: number
+  size: number
+  town?: number | string
+  area?: number | string
+  city?: number | string
+  pid?: number | string
+  ptype?: number
+}
+
+/** A channel feed page: `list`, and on page 1 the optional groups. */
+export interface FeedPageReply {
+  list?: Record<string, unknown>[]
+  toplist?: Record<string, unknown>[]
+  hotlist?: Record<string, unknown>[]
+  subject?: Record<string, unknown>[]
+  videolist?: Record<string, unknown>[]
+  [key: string]: unknown
+}
+
+export interface SubscribeListReply {
+  list: SubscribeEntry[]
+}
+
+export interface HotSearchReply {
+  topSearch: string[]
+}
+
+export interface HomeSearchFields {
+  ptype: number
+  keyword: string
+  page: number
+  size: number
+}
+
+export const home = {
+  addSubscribe: postCall<{ areaId: number | string }>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
+  delSubscribe: postCall<{ pid: number | string }>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
+  getSubscribe: getCall<Record<string, never>, SubscribeListReply>('/appapi/subscribe/getSubscribe', { resultToastType: 0 }),
+  homeso: postCall<HomeSearchFields, FeedPageReply>('/appapi/index/homeso', { resultToastType: 0, ShowLoading: true, noToken: true }),
+  hotNews: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotnews', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  hotSearch: postCall<Record<string, never>, HotSearchReply>('/appapi/index/homeapi', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  hotSide: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotside', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  hotSubscribe: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotsubscribe', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  hotVideo: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotvideo', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  initial: postCall<FeedPageFields, FeedPageReply>('/appapi/news/initial', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  newslist: postCall<FeedPageFields, FeedPageReply>('/appapi/news/newslist', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  subscribeSort: postCall<{ arr: (number | string)[] }>('/appapi/subscribe/subscribeSort', { resultToastType: 0, ShowLoading: false }),
+}
