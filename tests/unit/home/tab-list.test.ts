@@ -3,6 +3,7 @@ import {
   buildTabList, cityChannel, pendingCityChannel, reactToTabList, tabMinWidthRpx, type ChannelTab,
 } from '@/pages/index/tab-list'
 import { channelFields, sideHasNoPlace } from '@/pages/index/channel-request'
+import { indicatorCentre, progressToPosition, scrollToCentre } from '@/pages/index/tab-indicator'
 
 const builtIn = [
   { id: 0, name: '推荐', api: 'hotNews' },
@@ -78,5 +79,26 @@ describe('feed request fields by channel kind', () => {
   it('holds no place only for a side record with value -1', () => {
     expect(sideHasNoPlace({ label: '获取位置中', value: -1 } as never)).toBe(true)
     expect(sideHasNoPlace({ label: '西湖区', town: 5 })).toBe(false)
+  })
+})
+
+describe('tab indicator', () => {
+  const boxes = [{ left: 0, width: 60 }, { left: 60, width: 100 }, { left: 160, width: 60 }]
+
+  it.each([
+    [0, 30], [1, 110], [2, 190], [0.5, 70], [1.25, 130], [-0.3, 30], [2.7, 190],
+  ])('at position %f sits at %f', (position, centre) => {
+    expect(indicatorCentre(boxes, position)).toBeCloseTo(centre)
+  })
+
+  it('turns pager progress into a page position', () => {
+    expect(progressToPosition(0.5, 5)).toBe(2)
+    expect(progressToPosition(0.3, 1)).toBe(0)
+  })
+
+  it('centres a tab in the strip without scrolling past either end', () => {
+    expect(scrollToCentre({ left: 0, width: 60 }, 200, 600)).toBe(0)
+    expect(scrollToCentre({ left: 300, width: 60 }, 200, 600)).toBe(230)
+    expect(scrollToCentre({ left: 560, width: 40 }, 200, 600)).toBe(400)
   })
 })
