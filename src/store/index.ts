@@ -6,12 +6,14 @@ import { createCore, type StoreCore } from './core'
 import { createDefaultState, type State } from './state'
 import { createSessionActions } from './actions/session'
 import { createSubscribeActions } from './actions/subscribe'
+import { createLocationActions } from './actions/location'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
   const core: StoreCore = { ...createCore(state), state }
   const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
+  const location = createLocationActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -25,6 +27,7 @@ export const useStore = defineStore('app', () => {
     userAge: computed(core.userAge),
     ...session,
     ...subscribe,
+    ...location,
   }
 })
 

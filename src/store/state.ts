@@ -33,7 +33,8 @@ export interface SubscribeEntry {
 
 export interface SideRecord {
   label?: string
-  value?: Record<string, unknown>
+  /** The place's id for the level asked; −1 while locating or after a failure. */
+  value?: number | string
   [key: string]: unknown
 }
 

@@ -1,0 +1,110 @@
+// Where the user is: locating the device, the local channel's place and the region tree.
+import { api } from '@/apis'
+import type { GetOptions } from '@/apis/http.interceptor'
+import type { AreaListQuery } from '@/apis/other'
+import { LOCATION_REFUSED, platform, type LocationError, type Position } from '@/platform'
+import type { StoreCore } from '../core'
+import type { RegionNode } from '../state'
+import {
+  LOCATING_LABEL, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
+  locationFromRegeo, sideForStep, sideHoldsPlace, type PlaceRecord, type SidePlace, type SideStep,
+} from './location-side'
+import { walkRegionTree } from './region-tree'
+
+export interface GetSideOptions {
+  /** true: store the place as `side`; otherwise hand it back. */
+  side?: boolean
+  step?: SideStep
+}
+
+export interface GetAddressOptions extends Omit<GetOptions<AreaListQuery>, 'params'> {
+  /** The path of region ids whose last children are wanted; [0] gives the provinces. */
+  ids?: (number | string)[]
+  params?: Partial<AreaListQuery>
+}
+
+const DEFAULT_SIDE_OPTIONS: Required<GetSideOptions> = { side: true, step: 4 }
+
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as LocationError).code === LOCATION_REFUSED
+}
+
+export function createLocationActions({ state, $uStore, commit, locations }: StoreCore) {
+  function failLocating(): Promise<never> {
+    $uStore('location', failedLocation())
+    return Promise.reject(LOCATION_FAILED)
+  }
+
+  /** The device's place; rejects with −1 when it cannot be had. */
+  async function getLocation(force = false): Promise<PlaceRecord> {
+    if (!force && state.location.address) return locations(true)
+    const authorized = platform.location.permission() === 'authorized'
+    // Without permission the platform is asked only while it may still show its own
+    // prompt (fresh installation) or after the user went to the settings page.
+    if (!authorized && !state.goSetting && !state.vfirst) return failLocating()
+
+    platform.ui.showLoading({ title: LOCATING_LABEL, mask: true })
+    $uStore('location', locatingLocation())
+    let position: Position
+    try {
+      position = await platform.location.getPosition()
+    } catch (error) {
+      platform.ui.hideLoading()
+      if (isRefusal(error)) {
+        $uStore('goSetting', false)
+        $uStore('vfirst', false)
+      }
+      return failLocating()
+    }
+
+    let place: PlaceRecord | undefined
+    try {
+      place = locationFromRegeo(await api.other.regeo({ data: { location: `${position.longitude},${position.latitude}` } }))
+    } catch {
+      place = undefined
+    } finally {
+      platform.ui.hideLoading()
+    }
+    if (!place) return failLocating()
+    $uStore('location', place)
+    return locations(true)
+  }
+
+  /**
+   * The local channel's place. With `side` it is stored (and a held place is kept);
+   * without, it is handed back, or nothing when locating failed.
+   */
+  async function getSide(options?: GetSideOptions): Promise<SidePlace | undefined> {
+    const { side, step } = options ?? DEFAULT_SIDE_OPTIONS
+    const store = side === true
+    if (store && sideHoldsPlace(state.side)) return undefined
+    $uStore('side', locatingSide())
+    let place: PlaceRecord
+    try {
+      place = await getLocation()
+    } catch {
+      $uStore('side', failedSide())
+      return undefined
+    }
+    // A caller that gives options without a step gets the most detailed place.
+    const result = sideForStep(place, step ?? DEFAULT_SIDE_OPTIONS.step)
+    if (!store) return result
+    $uStore('side', result)
+    return undefined
+  }
+
+  /** The child regions of the last of `ids`, fetching only what the tree lacks. */
+  async function getAddress(options: GetAddressOptions = {}): Promise<RegionNode[]> {
+    const { ids = [0], ...request } = options
+    const fetchRegions = async (pid: number | string) => {
+      const reply = await api.other.getAreaList({ ...request, params: { ...request.params, pid } })
+      return Array.isArray(reply) ? reply : []
+    }
+    const attach = (node: RegionNode, children: RegionNode[]) => commit(() => { node.children = children })
+    const walk = await walkRegionTree(state.address, ids, fetchRegions, attach)
+    if (walk.grown) $uStore('address', walk.tree)
+    return walk.list
+  }
+
+  return { getLocation, getSide, getAddress }
+}
