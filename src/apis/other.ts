@@ -1,5 +1,5 @@
 import { getCall, postCall } from './define'
-import type { RegionNode } from '@/store/state'
+import type { RegionNode, VersionState } from '@/store/state'
 
 export interface BrandlogFields {
   brandId: string
@@ -36,6 +36,7 @@ export interface RegeoReply {
 
 export const other = {
   brandlog: postCall<BrandlogFields>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  getVersion: getCall<Record<string, never>, VersionState>('/appapi/index/version', { ShowLoading: false, noToken: true }),
   getAreaList: getCall<AreaListQuery, RegionNode[]>('/appapi/area/areaList', { ShowLoading: true, noToken: true }),
   regeo: postCall<RegeoFields, RegeoReply>('/appapi/index/regeo', { resultToastType: 0, ShowLoading: false }),
 }
