@@ -36,6 +36,9 @@ export interface HomeSearchFields {
   size: number
 }
 
+/** The short-video feed asks by page alone with `ptype` 1; as a channel it pages like the others. */
+export type HotVideoFields = FeedPageFields | { page: number; ptype: 1 }
+
 export const home = {
   addSubscribe: postCall<{ areaId: number | string }>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
   delSubscribe: postCall<{ pid: number | string }>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
@@ -45,7 +48,7 @@ export const home = {
   hotSearch: postCall<Record<string, never>, HotSearchReply>('/appapi/index/homeapi', { resultToastType: 0, ShowLoading: false, noToken: true }),
   hotSide: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotside', { resultToastType: 0, ShowLoading: false, noToken: false }),
   hotSubscribe: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotsubscribe', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  hotVideo: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotvideo', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  hotVideo: postCall<HotVideoFields, FeedPageReply>('/appapi/index/hotvideo', { resultToastType: 0, ShowLoading: false, noToken: false }),
   initial: postCall<FeedPageFields, FeedPageReply>('/appapi/news/initial', { resultToastType: 0, ShowLoading: false, noToken: true }),
   newslist: postCall<FeedPageFields, FeedPageReply>('/appapi/news/newslist', { resultToastType: 0, ShowLoading: false, noToken: true }),
   subscribeSort: postCall<{ arr: (number | string)[] }>('/appapi/subscribe/subscribeSort', { resultToastType: 0, ShowLoading: false }),

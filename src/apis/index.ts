@@ -1,9 +1,16 @@
-// The catalogue of every call of the API service, by group.
+// The catalogue of every call of the API service, by group, in the catalogue's order.
 import { user } from './user'
 import { auth } from './auth'
 import { other } from './other'
 import { home } from './home'
+import { strategy } from './strategy'
+import { welafre } from './welafre'
+import { comment } from './comment'
+import { moments } from './moments'
+import { subject } from './subject'
 
-export const api = { user, auth, other, home }
+export const api = { user, auth, other, home, strategy, welafre, comment, moments, subject }
 
 export type Api = typeof api
+
+export { agreementUrl } from './other'

@@ -1,5 +1,12 @@
-import { getCall, postCall } from './define'
-import type { RegionNode, VersionState } from '@/store/state'
+import { apiBaseUrl } from '@/config'
+import { getCall, postCall, uploadCall } from './define'
+import type { Id, UploadReply, VersionRecord } from './types'
+import type { RegionNode } from '@/store/state'
+
+export interface ShareFields {
+  nid: Id
+  type: number
+}
 
 export interface BrandlogFields {
   brandId: string
@@ -35,8 +42,20 @@ export interface RegeoReply {
 }
 
 export const other = {
+  addshare: postCall<ShareFields>('/appapi/comments/addshare', { resultToastType: 0, ShowLoading: false }),
   brandlog: postCall<BrandlogFields>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  getVersion: getCall<Record<string, never>, VersionState>('/appapi/index/version', { ShowLoading: false, noToken: true }),
+  /** Deletes the signed-in account. */
+  cancel: postCall('/appapi/member/cancel', { resultToastType: 0, ShowLoading: true }),
   getAreaList: getCall<AreaListQuery, RegionNode[]>('/appapi/area/areaList', { ShowLoading: true, noToken: true }),
+  getVersion: getCall<Record<string, never>, VersionRecord>('/appapi/index/version', { ShowLoading: false, noToken: true }),
   regeo: postCall<RegeoFields, RegeoReply>('/appapi/index/regeo', { resultToastType: 0, ShowLoading: false }),
+  /** Pictures, videos and avatars, always under the form field "file". */
+  upimage: uploadCall<UploadReply>('/appapi/upload/upimage', { resultToastType: 1 }),
+}
+
+export type AgreementType = 'userTreaty' | 'privacy'
+
+/** The agreement web page shown on the one-click login page; an address, not a JSON call. */
+export function agreementUrl(type: AgreementType): string {
+  return `${apiBaseUrl()}/appapi/index/getParams2?type=${type}`
 }

@@ -1,8 +1,108 @@
 import { getCall, postCall } from './define'
-import type { UserRecord } from './types'
+import type { ContentItem, Id, ListReply, PageFields, UserRecord } from './types'
+
+export interface FeedbackFields {
+  /** At most 300 characters. */
+  content: string
+  /** Upload ids joined by ",", or the empty text. */
+  pics: string
+}
+
+export interface AgreementQuery {
+  type: 'privacy' | 'userTreaty'
+}
+
+export interface AgreementReply {
+  title: string
+  /** HTML. */
+  content: string
+}
+
+/** A reply to one of the user's comments. */
+export interface ReplyNotice {
+  avatarUrl: string
+  name: string
+  remark_source: string
+  /** The user's own comment that was answered; empty once deleted. */
+  me_remark_source: string
+  type: number | string
+  ptype?: number
+  nid: Id
+  date: number | string
+  [key: string]: unknown
+}
+
+export interface NoticeEntry {
+  id: number
+  title: string
+  date: number | string
+  [key: string]: unknown
+}
+
+/** A like the user received, on an item or on a comment (`is_mess`). */
+export interface LikeNotice {
+  avatarUrl: string
+  name: string
+  title: string
+  is_mess: boolean
+  type: number | string
+  ptype?: number
+  nid: Id
+  date: number | string
+  [key: string]: unknown
+}
+
+export interface NoticeInfo {
+  title: string
+  name: string
+  date: number | string
+  /** HTML. */
+  content: string
+  [key: string]: unknown
+}
+
+export interface MobileCodeFields {
+  mobile: string
+  /** The SMS code. */
+  code: string
+}
+
+export interface FootmarkFields extends PageFields {
+  /** Content type of the footprint tab. */
+  ptype: number
+}
+
+/** One profile field per call. */
+export type PerfectFields =
+  | { name: string }
+  | { introduce: string }
+  | { sex: number }
+  /** Seconds since the epoch. */
+  | { birthday: number }
+  /** Upload id of the new avatar. */
+  | { avatarId: Id }
+
+export interface ItemRef {
+  nid: Id
+  /** Content type; list items may hold it as a numeric text. */
+  type: number | string
+}
 
 export const user = {
   accountStatus: getCall('/appapi/member/accountStatus', { resultToastType: 0, ShowLoading: false }),
+  feedback: postCall<FeedbackFields>('/appapi/member/feedback', { resultToastType: 1 }),
+  getAgreement: getCall<AgreementQuery, AgreementReply>('/appapi/index/getParams'),
   getInitialData: getCall<Record<string, never>, UserRecord>('/appapi/member/initialData'),
-  setZan: postCall<{ nid: number | string; type: number | string }>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
+  getInitialDataPost: postCall<Record<string, never>, UserRecord>('/appapi/member/initialData', { resultToastType: 0 }),
+  getatlist: postCall<Partial<PageFields>, ListReply<Record<string, unknown>>>('/appapi/notice/getatlist', { resultToastType: 0, ShowLoading: true }),
+  getcommentlist: postCall<PageFields, ListReply<ReplyNotice>>('/appapi/notice/getcommentlist', { resultToastType: 0, ShowLoading: true }),
+  getnoticelist: postCall<PageFields, ListReply<NoticeEntry>>('/appapi/notice/getnoticelist', { resultToastType: 0, ShowLoading: true }),
+  getzanlist: postCall<PageFields, ListReply<LikeNotice>>('/appapi/notice/getzanlist', { resultToastType: 0, ShowLoading: true }),
+  modifyMobile: postCall<MobileCodeFields>('/appapi/member/modifyMobile', { resultToastType: 1 }),
+  myfootmark: postCall<FootmarkFields, ListReply<ContentItem>>('/appapi/member/myfootmark', { resultToastType: 0, ShowLoading: true }),
+  noticeinfo: postCall<{ nid: Id }, NoticeInfo>('/appapi/notice/noticeinfo', { resultToastType: 0, ShowLoading: true }),
+  perfect: postCall<PerfectFields>('/appapi/member/perfect', { resultToastType: 1 }),
+  perfectMobile: postCall<MobileCodeFields>('/appapi/member/perfectMobile', { resultToastType: 1 }),
+  perfectPushStatus: postCall<{ status: boolean }>('/appapi/member/perfectPushStatus', { resultToastType: 1 }),
+  setZan: postCall<ItemRef>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
 }

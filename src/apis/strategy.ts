@@ -1,0 +1,35 @@
+import { postCall } from './define'
+import type { ContentItem, Id, ListReply, PageFields, RegionOption, ZanInfo } from './types'
+
+export interface GuideInfo {
+  title: string
+  issuer: string
+  date: number | string
+  hits: number
+  /** HTML. */
+  content: string
+  messnum: number
+  sharenum: number
+  linkurl?: string
+  picUrl?: string | string[]
+  [key: string]: unknown
+}
+
+export interface GuideDetailReply {
+  info: GuideInfo
+  zanInfo: ZanInfo
+  [key: string]: unknown
+}
+
+export interface GuideListFields extends PageFields {
+  /** Value of the chosen category. */
+  type: Id
+}
+
+export const strategy = {
+  addzan: postCall<{ nid: Id }>('/appapi/strategy/addzan', { resultToastType: 1, noToken: false }),
+  details: postCall<{ nid: Id }, GuideDetailReply>('/appapi/strategy/details', { resultToastType: 0, noToken: false }),
+  mlist: postCall<GuideListFields, ListReply<ContentItem>>('/appapi/strategy/mlist', { resultToastType: 0, noToken: true }),
+  /** `pid` 0 gives the regions; a region's value gives its categories. */
+  typeList: postCall<{ pid: Id }, RegionOption[]>('/appapi/strategy/typeList', { resultToastType: 0, noToken: true }),
+}

@@ -1,0 +1,11 @@
+import { postCall } from './define'
+import type { ContentItem, Id, ListReply, PageFields } from './types'
+
+export interface SubjectListFields extends PageFields {
+  /** The topic id. */
+  pid: Id
+}
+
+export const subject = {
+  subjectlist: postCall<SubjectListFields, ListReply<ContentItem>>('/appapi/index/subjectlist', { resultToastType: 0 }),
+}
