@@ -67,7 +67,7 @@ describe('cl-city walking the levels', () => {
     await nextTick()
     expect(tabs(wrapper)).toEqual(['浙江省', '杭州市', '西湖区', '请选择'])
     expect(entries(wrapper)).toEqual(['北山街道'])
-    expect(wrapper.props('data')[0].children?.[0].children?.[0].children).toEqual([{ text: '北山街道', value: 330106001 }])
+    expect(wrapper.props('data')?.[0].children?.[0].children?.[0].children).toEqual([{ text: '北山街道', value: 330106001 }])
   })
 
   it('marks the chosen entry of a tab and drops deeper levels when a level is chosen again', async () => {
