@@ -1,0 +1,110 @@
+// Reading request fields: query texts, JSON bodies and multipart forms.
+import type { IncomingMessage } from 'node:http'
+import { createWriteStream, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import busboy from 'busboy'
+import type { UploadedFile } from './route'
+
+const JSON_LIMIT = 5 * 1024 * 1024
+
+export class BodyError extends Error {}
+
+export function queryFields(url: URL): Record<string, unknown> {
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of url.searchParams) fields[key] = value
+  return fields
+}
+
+function readText(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        reject(new BodyError('请求内容过大'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    let ended = false
+    req.on('end', () => {
+      ended = true
+      resolve(Buffer.concat(chunks).toString('utf8'))
+    })
+    req.on('error', reject)
+    req.on('close', () => {
+      if (!ended) reject(new BodyError('请求已中断'))
+    })
+  })
+}
+
+/** A POST body as fields: JSON (the app's form) or url-encoded. */
+export async function bodyFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readText(req, JSON_LIMIT)
+  if (text.trim() === '') return {}
+  const type = String(req.headers['content-type'] ?? '')
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new BodyError('请求内容不是有效的 JSON')
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BodyError('请求内容应为 JSON 对象')
+  return parsed as Record<string, unknown>
+}
+
+export interface MultipartResult {
+  fields: Record<string, unknown>
+  files: UploadedFile[]
+  /** a file went over the size limit and was cut off */
+  tooLarge: boolean
+}
+
+/** Streams a multipart form's files into `incomingDir`; fields come back as texts. */
+export function multipartFields(req: IncomingMessage, incomingDir: string, fileLimit: number): Promise<MultipartResult> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy
+    try {
+      parser = busboy({ headers: req.headers, limits: { fileSize: fileLimit, files: 5, fields: 50 }, defParamCharset: 'utf8' })
+    } catch {
+      reject(new BodyError('请求内容不是有效的表单'))
+      return
+    }
+    mkdirSync(incomingDir, { recursive: true })
+    const fields: Record<string, unknown> = {}
+    const files: UploadedFile[] = []
+    const writes: Promise<void>[] = []
+    let tooLarge = false
+    parser.on('field', (name, value) => {
+      fields[name] = value
+    })
+    parser.on('file', (field, stream, info) => {
+      const diskPath = join(incomingDir, randomBytes(8).toString('hex'))
+      const file: UploadedFile = { field, name: info.filename || 'file', mimeType: info.mimeType, size: 0, diskPath }
+      files.push(file)
+      const out = createWriteStream(diskPath)
+      stream.on('data', (chunk: Buffer) => {
+        file.size += chunk.length
+      })
+      stream.on('limit', () => {
+        tooLarge = true
+      })
+      writes.push(new Promise((done, fail) => {
+        out.on('finish', () => done())
+        out.on('error', fail)
+      }))
+      stream.pipe(out)
+    })
+    parser.on('error', () => reject(new BodyError('请求内容不是有效的表单')))
+    parser.on('close', () => {
+      Promise.all(writes).then(() => resolve({ fields, files, tooLarge }), reject)
+    })
+    req.pipe(parser)
+  })
+}

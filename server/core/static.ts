@@ -1,0 +1,68 @@
+// Serving files from a folder without ever leaving it.
+import type { ServerResponse } from 'node:http'
+import { createReadStream, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mov': 'video/quicktime',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+export function contentType(name: string): string {
+  return TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/**
+ * The absolute path of `relative` inside `root`, or null when it would leave the folder
+ * (`..`, absolute paths, encoded separators) or names nothing there that is a file.
+ */
+export function safeFile(root: string, relative: string): string | null {
+  if (relative.includes('\0')) return null
+  const base = resolve(root)
+  const target = resolve(base, '.' + sep + relative.replace(/^[/\\]+/, ''))
+  if (target !== base && !target.startsWith(base + sep)) return null
+  try {
+    return statSync(target).isFile() ? target : null
+  } catch {
+    return null
+  }
+}
+
+export function sendFile(res: ServerResponse, path: string, method: string, cache = 'no-cache', typeOverride?: string): void {
+  const size = statSync(path).size
+  res.writeHead(200, { 'Content-Type': typeOverride ?? contentType(path), 'Content-Length': size, 'Cache-Control': cache })
+  if (method === 'HEAD') {
+    res.end()
+    return
+  }
+  createReadStream(path).pipe(res)
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  const body = Buffer.from(text, 'utf8')
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
+}

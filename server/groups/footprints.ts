@@ -1,0 +1,4 @@
+// The reading footprint.
+import type { Route } from '../core/route'
+
+export const footprintRoutes: Route[] = []

@@ -1,0 +1,4 @@
+// Share counts and reports.
+import type { Route } from '../core/route'
+
+export const shareRoutes: Route[] = []
