@@ -1,12 +1,160 @@
-// Route table, login guard and back-press rule. (Filled in by the page-stack work.)
+// The app's router: every page move goes through here, past the login guard, onto the
+// page stack. A back press with no page below goes to the press-twice-to-quit rule.
 import type { App } from 'vue'
+import { env } from '@/config'
+import { platform } from '@/platform'
+import {
+  createBrowserAddress, createPageStack, formatSearch, parseSearch, splitUrl,
+  type AddressMirror, type AnimationType, type PageInfo, type PageStack, type PageTarget,
+} from '@/platform/navigation'
 import type { AppStore } from '@/store'
+import { createBackPressRule } from './back-press'
+import { oneClickLogin } from './login'
+import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, stackRoute, type RouteEntry } from './routes'
 
-export interface AppRouter {
-  install(app: App): void
-  push(url: string): void
+export { routes, routeByPath, routeByName, tabBar, ENTRY_PATH, HOME_PATH, LOGIN_PATH } from './routes'
+
+/** A url text '/pages/a/b?x=1', or the parts of a move. */
+export type RouteLocation =
+  | string
+  | {
+      path?: string
+      name?: string
+      query?: Record<string, string | number>
+      animationType?: AnimationType
+      animationDuration?: number
+    }
+
+/** Stored once the user leaves the launch guide; later starts go straight to the home page. */
+export const LAUNCH_FLAG_KEY = 'launchFlag'
+
+export interface RouterDeps {
+  stack: PageStack
+  /** False during start-up, before the app's root exists: then every move passes. */
+  rootReady(): boolean
+  loginAuth(): boolean
+  token(): string
+  /** Opens the one-click login after a refused move. */
+  startLogin(): void
 }
 
-export function createAppRouter(_store: AppStore): AppRouter {
-  return { install: () => undefined, push: () => undefined }
+export interface ResolvedLocation {
+  entry: RouteEntry
+  target: PageTarget
+}
+
+/** Finds the route of a move; null for an address outside the route table. */
+export function resolveLocation(to: RouteLocation): ResolvedLocation | null {
+  const options = typeof to === 'string' ? { path: to } : to
+  const named = options.name ? routeByName(options.name) : undefined
+  const { path, search: written } = splitUrl(options.path ?? named?.path ?? '')
+  const entry = routeByPath(path)
+  if (!entry) return null
+  const search = [written, options.query ? formatSearch(options.query) : ''].filter(Boolean).join('&')
+  return {
+    entry,
+    target: {
+      route: stackRoute(entry),
+      query: parseSearch(search),
+      search,
+      animationType: options.animationType,
+      animationDuration: options.animationDuration,
+    },
+  }
+}
+
+/** The page a start opens: the launch guide, or home once the guide was left. */
+export function entryPath(): string {
+  return platform.storage.get(LAUNCH_FLAG_KEY) === true ? HOME_PATH : ENTRY_PATH
+}
+
+type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export function createRouter(deps: RouterDeps) {
+  function passes(entry: RouteEntry): boolean {
+    if (!deps.rootReady()) return true
+    if (!deps.loginAuth()) return true
+    if (entry.meta.auth === true && !deps.token()) {
+      deps.startLogin()
+      return false
+    }
+    return true
+  }
+
+  async function move(kind: MoveKind, to: RouteLocation): Promise<boolean> {
+    const resolved = resolveLocation(to)
+    if (!resolved) return false
+    if (kind === 'switchTab' && !resolved.entry.style.tab) return false
+    if (!passes(resolved.entry)) return false
+    return deps.stack[kind](resolved.target)
+  }
+
+  let started = false
+
+  const router = {
+    stack: deps.stack,
+    /** Opens a page on top of the current one; resolves false when the move is refused. */
+    push: (to: RouteLocation) => move('navigateTo', to),
+    /** Replaces the current page. */
+    replace: (to: RouteLocation) => move('redirectTo', to),
+    /** Clears the stack and opens one page. */
+    reLaunch: (to: RouteLocation) => move('reLaunch', to),
+    /** Shows a tab page; the pages above the tabs close. */
+    switchTab: (path: RouteLocation) => move('switchTab', path),
+    /** Goes back a number of pages; resolves false on the bottom page. */
+    back: (delta = 1) => deps.stack.navigateBack(delta),
+    /** The device's back key: the top page may keep itself, the bottom page applies the quit rule. */
+    backPress: () => deps.stack.userBack(),
+    getCurrentPages: (): PageInfo[] => deps.stack.currentPages(),
+
+    /** Connects the stack to the app and opens the entry page. */
+    start(address?: AddressMirror): Promise<boolean> {
+      if (started) return Promise.resolve(false)
+      started = true
+      deps.stack.attach(address)
+      return move('reLaunch', entryPath())
+    },
+  }
+  return router
+}
+
+export type AppRouter = ReturnType<typeof createRouter> & { install(app: App): void }
+
+let boundStore: AppStore | null = null
+const backPressRule = createBackPressRule()
+
+const appStack = createPageStack({
+  onBottomBack: () => backPressRule(),
+  onLink: (url) => { void router.push(url) },
+})
+
+/** The app's one router; usable anywhere: `import { router } from '@/common/router'`. */
+export const router: AppRouter = Object.assign(
+  createRouter({
+    stack: appStack,
+    rootReady: () => boundStore !== null,
+    loginAuth: () => env.loginAuth,
+    token: () => boundStore?.token ?? '',
+    startLogin: () => {
+      if (boundStore) void oneClickLogin(boundStore)
+    },
+  }),
+  {
+    install(app: App): void {
+      app.config.globalProperties.$Router = router
+      void router.start(createBrowserAddress({ rootPath: ENTRY_PATH }))
+    },
+  },
+)
+
+/** Binds the router to the app's store (the guard reads its token) and hands it to the start-up. */
+export function createAppRouter(store: AppStore): AppRouter {
+  boundStore = store
+  return router
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Router: AppRouter
+  }
 }

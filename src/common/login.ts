@@ -1,0 +1,19 @@
+// Entry of the one-click carrier login, started by the route guard when a page needs a
+// signed-in user. This platform has no carrier login service, so its pre-check fails and
+// the app's own login page opens instead.
+import { platform } from '@/platform'
+import type { AppStore } from '@/store'
+import { router } from './router'
+import { LOGIN_PATH } from './routes'
+
+/** The carrier service's pre-check: whether one-click login can run on this device. */
+async function carrierPreCheck(): Promise<boolean> {
+  return false
+}
+
+export async function oneClickLogin(_store: AppStore): Promise<void> {
+  platform.ui.showLoading({ title: '加载中', mask: true })
+  const available = await carrierPreCheck()
+  platform.ui.hideLoading()
+  if (!available) await router.push(LOGIN_PATH)
+}

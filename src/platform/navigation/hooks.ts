@@ -1,0 +1,61 @@
+// Page lifecycle hooks for page components (and components inside a page).
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { currentStack, type PageEntry, type PageHooks } from './stack'
+import type { BackPressHandler, PageInfo, Query } from './types'
+
+export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('quelto-page')
+
+function pageEntry(): PageEntry | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+function addHook<K extends keyof PageHooks>(name: K, fn: PageHooks[K] extends Set<infer F> ? F : never): void {
+  const entry = pageEntry()
+  if (!entry) return
+  const hooks = entry.hooks[name] as Set<typeof fn>
+  hooks.add(fn)
+  onUnmounted(() => hooks.delete(fn))
+}
+
+/** Runs before the page is first drawn, with the query exactly as the opener wrote it. */
+export function onLoad(fn: (query: Query) => void): void {
+  const entry = pageEntry()
+  if (!entry) return
+  onBeforeMount(() => fn({ ...entry.query }))
+}
+
+/** Each time the page becomes the visible top page (also when the app returns to the foreground). */
+export function onShow(fn: () => void): void {
+  addHook('show', fn)
+}
+
+/** Each time another page covers this one, or the app goes to the background. */
+export function onHide(fn: () => void): void {
+  addHook('hide', fn)
+}
+
+/** Once, after the page was first drawn. */
+export function onReady(fn: () => void): void {
+  addHook('ready', fn)
+}
+
+/** When the page leaves the stack. */
+export function onUnload(fn: () => void): void {
+  addHook('unload', fn)
+}
+
+/** The user's back action on this page; returning true keeps the page open. */
+export function onBackPress(fn: BackPressHandler): void {
+  addHook('backPress', fn)
+}
+
+/** The open pages, bottom first; the last one is the top page. */
+export function getCurrentPages(): PageInfo[] {
+  return currentStack()?.currentPages() ?? []
+}
+
+/** Changes the title drawn by the system title bar of the calling page (or of the top page). */
+export function setNavigationBarTitle(title: string): void {
+  const entry = pageEntry() ?? currentStack()?.state.pages.at(-1)
+  if (entry) entry.title = title
+}

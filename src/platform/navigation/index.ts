@@ -1,0 +1,8 @@
+// The phone platform's page stack, rebuilt for the browser.
+export * from './types'
+export { createPageStack, currentStack, type PageStack, type PageEntry, type AddressMirror, type UserBackResult } from './stack'
+export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, PAGE_CONTEXT } from './hooks'
+export { createBrowserAddress } from './address'
+export { parseSearch, formatSearch, splitUrl } from './query'
+export { default as PageStackView } from './PageStack.vue'
+export { default as TabBar } from './TabBar.vue'
