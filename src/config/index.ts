@@ -44,6 +44,8 @@ export function shareBaseUrl(): string {
 /** Picture addresses the deployment serves; the sample service serves these itself. */
 export const remoteAssets = {
   defaultAvatar: import.meta.env.VITE_DEFAULT_AVATAR_URL ?? '/static/logo.png',
+  /** Animated steps to allow location in the system settings; empty: the app's own drawing. */
+  locationSettingsGuide: import.meta.env.VITE_LOCATION_SETTINGS_GUIDE_URL ?? '',
 }
 
 export const APP_ENTRY_PAGE = 'pages/guide/guide'
