@@ -8,6 +8,7 @@ import { filters } from './utils/filters'
 import { platform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
+import { tools } from './common/tools'
 import { createAppRouter } from './common/router'
 import { startAppLife } from './app-life'
 
@@ -34,6 +35,7 @@ app.config.globalProperties.$uStore = store.$uStore
 
 installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
 app.config.globalProperties.$api = api
+app.config.globalProperties.$t = tools
 
 app.mount('#app')
 // Development and test builds expose the store so end-to-end tests can read the state.

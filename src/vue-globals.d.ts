@@ -2,11 +2,13 @@ import type { filters } from './utils/filters'
 import type { Api } from './apis'
 import type { AppStore } from './store'
 import type { SystemInfo } from './platform'
+import type { tools } from './common/tools'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $filters: typeof filters
     $api: Api
+    $t: typeof tools
     $store: AppStore
     $uStore: AppStore['$uStore']
     $u: {
