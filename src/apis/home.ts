@@ -1,4 +1,5 @@
 import { getCall, postCall } from './define'
+import type { ContentItem, ListReply } from './types'
 import type { SubscribeEntry } from '@/store/state'
 
 export interface FeedPageFields {
@@ -13,11 +14,11 @@ export interface FeedPageFields {
 
 /** A channel feed page: `list`, and on page 1 the optional groups. */
 export interface FeedPageReply {
-  list?: Record<string, unknown>[]
-  toplist?: Record<string, unknown>[]
-  hotlist?: Record<string, unknown>[]
-  subject?: Record<string, unknown>[]
-  videolist?: Record<string, unknown>[]
+  list?: ContentItem[]
+  toplist?: ContentItem[]
+  hotlist?: ContentItem[]
+  subject?: ContentItem[]
+  videolist?: ContentItem[]
   [key: string]: unknown
 }
 
@@ -30,6 +31,7 @@ export interface HotSearchReply {
 }
 
 export interface HomeSearchFields {
+  /** Search category: 0 all, 1 briefs, 2 articles, 3 videos, 5 guides. */
   ptype: number
   keyword: string
   page: number
@@ -43,7 +45,7 @@ export const home = {
   addSubscribe: postCall<{ areaId: number | string }>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
   delSubscribe: postCall<{ pid: number | string }>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
   getSubscribe: getCall<Record<string, never>, SubscribeListReply>('/appapi/subscribe/getSubscribe', { resultToastType: 0 }),
-  homeso: postCall<HomeSearchFields, FeedPageReply>('/appapi/index/homeso', { resultToastType: 0, ShowLoading: true, noToken: true }),
+  homeso: postCall<HomeSearchFields, ListReply<ContentItem>>('/appapi/index/homeso', { resultToastType: 0, ShowLoading: true, noToken: true }),
   hotNews: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotnews', { resultToastType: 0, ShowLoading: false, noToken: false }),
   hotSearch: postCall<Record<string, never>, HotSearchReply>('/appapi/index/homeapi', { resultToastType: 0, ShowLoading: false, noToken: true }),
   hotSide: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotside', { resultToastType: 0, ShowLoading: false, noToken: false }),

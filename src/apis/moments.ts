@@ -6,7 +6,8 @@ import type { ContentItem, DetailReply, DraftIds, DraftRecord, Id, ListReply, Pa
 export type ReviewState = 1 | 2 | 3 | 4
 
 export interface ReleaseListFields extends PageFields {
-  ptype: ReviewState
+  /** A `ReviewState`. */
+  ptype: number
 }
 
 export interface DeleteReleaseFields {
