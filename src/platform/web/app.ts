@@ -5,7 +5,9 @@ import type { AppEvent, AppService } from '../types'
  * and the launch arguments are the address the app was opened with.
  */
 export function createWebApp(): AppService {
-  let launchArgs = window.location.href.includes('/#/') ? window.location.href : ''
+  // The browser percent-encodes what the link wrote (e.g. a Chinese title); pages get the text as written.
+  const opened = decodeAddress(window.location.href)
+  let launchArgs = opened.includes('/#/') ? opened : ''
   const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
   document.addEventListener('visibilitychange', () => {
     const event: AppEvent = document.visibilityState === 'visible' ? 'show' : 'hide'
@@ -31,5 +33,13 @@ export function createWebApp(): AppService {
       listeners[event].add(listener)
       return () => listeners[event].delete(listener)
     },
+  }
+}
+
+function decodeAddress(address: string): string {
+  try {
+    return decodeURI(address)
+  } catch {
+    return address
   }
 }

@@ -1,0 +1,14 @@
+// The router tests move between the real routes; their page components are replaced by
+// an empty one so that no page's own work runs.
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+export const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
+
+vi.mock('@/common/routes', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/routes')>()
+  return {
+    ...real,
+    stackRoute: (route: import('@/common/routes').RouteEntry) => ({ ...real.stackRoute(route), load: async () => EmptyPage }),
+  }
+})
