@@ -3,7 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { buildSeed } from './fixtures'
 import type { SeedData } from './fixtures/types'
-export type { CommentRow, ItemRow, ReleaseKind, UserRow } from './fixtures/types'
+export type * from './fixtures/types'
 import type { UserRow } from './fixtures/types'
 
 export interface SmsRecord {

@@ -46,7 +46,7 @@ export async function bodyFields(req: IncomingMessage): Promise<Record<string, u
   const text = await readText(req, JSON_LIMIT)
   if (text.trim() === '') return {}
   const type = String(req.headers['content-type'] ?? '')
-  if (type.includes('application/x-www-form-urlencoded')) {
+  if (type.includes('application/x-www-form-urlencoded') && !text.trimStart().startsWith('{')) {
     return Object.fromEntries(new URLSearchParams(text))
   }
   let parsed: unknown

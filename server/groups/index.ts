@@ -3,5 +3,6 @@ import type { Route } from '../core/route'
 import { userRoutes } from './user'
 import { authRoutes } from './auth'
 import { otherRoutes } from './other'
+import { homeRoutes, subjectRoutes } from './home'
 
-export const allRoutes: Route[] = [...userRoutes, ...authRoutes, ...otherRoutes]
+export const allRoutes: Route[] = [...userRoutes, ...authRoutes, ...otherRoutes, ...homeRoutes, ...subjectRoutes]

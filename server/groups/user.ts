@@ -5,6 +5,7 @@ import { ApiError, ok, fail } from '../core/envelope'
 import { normaliseMobile, nowSeconds, presentUser } from '../views'
 import { noticeRoutes } from './notices'
 import { footprintRoutes } from './footprints'
+import { likeRoutes } from './likes'
 
 function checkedMobile(ctx: RouteContext): string {
   const mobile = normaliseMobile(ctx.fields.mobile)
@@ -117,4 +118,5 @@ export const userRoutes: Route[] = [
   },
   ...noticeRoutes,
   ...footprintRoutes,
+  ...likeRoutes,
 ]
