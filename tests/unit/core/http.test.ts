@@ -14,7 +14,7 @@ const replies = new Map<string, Reply>()
 let seen: Seen[] = []
 let server: Server
 let fake: FakeControls
-let unlogin: ReturnType<typeof vi.fn>
+let unlogin: ReturnType<typeof vi.fn<() => void>>
 let token = 'T-123'
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -48,7 +48,7 @@ beforeEach(() => {
   replies.clear()
   seen = []
   token = 'T-123'
-  unlogin = vi.fn()
+  unlogin = vi.fn<() => void>()
   installHttp({ getToken: () => token, unlogin })
 })
 
