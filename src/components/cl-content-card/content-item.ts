@@ -94,6 +94,11 @@ export function pictureOf(item: ContentItem): string {
   return firstOf(item.picUrl) || firstOf(item.fileUrl)
 }
 
+/** The (first) `picUrl`: portrait pictures of the video strips. */
+export function posterOf(item: ContentItem): string {
+  return firstOf(item.picUrl)
+}
+
 /** Slides show `picUrl` for videos and the first `fileUrl` for everything else. */
 export function slidePictureOf(item: ContentItem): string {
   return asNumber(item.type) === TYPE_VIDEO ? firstOf(item.picUrl) : firstOf(item.fileUrl)
