@@ -15,5 +15,7 @@ export async function oneClickLogin(_store: AppStore): Promise<void> {
   platform.ui.showLoading({ title: '加载中', mask: true })
   const available = await carrierPreCheck()
   platform.ui.hideLoading()
-  if (!available) await router.push(LOGIN_PATH)
+  // Repeated refused taps open one login page, not a pile of them.
+  const onLogin = router.getCurrentPages().at(-1)?.path === LOGIN_PATH
+  if (!available && !onLogin) await router.push(LOGIN_PATH)
 }

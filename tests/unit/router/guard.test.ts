@@ -108,6 +108,12 @@ describe('the app router with the store', () => {
     expect(fake.events).toContainEqual({ kind: 'showLoading', title: '加载中', mask: true })
     expect(fake.events.at(-1)).toEqual({ kind: 'hideLoading' })
     expect(appRouter.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+
+    // Refused again while the login page is up: still one login page.
+    expect(await appRouter.push('/pages/mine/userEdit')).toBe(false)
+    await vi.waitFor(() => expect(fake.events.filter((e) => e.kind === 'hideLoading')).toHaveLength(2))
+    await appRouter.stack.settled()
+    expect(appRouter.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   it('opens a guarded page once the store holds a token', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
@@ -153,5 +153,31 @@ describe('page stack', () => {
     fake.emit('hide')
     fake.emit('show')
     expect(log).toEqual(['a:hide', 'a:show'])
+  })
+
+  it('plays a move with its own animation and duration, and closes with the reverse', async () => {
+    vi.useFakeTimers()
+    try {
+      const { log, stack, wrapper } = await setUp()
+      await stack.reLaunch(target('/pages/a/a', recordingPage('a', log)))
+      await stack.navigateTo({ ...target('/pages/b/b', recordingPage('b', log)), animationType: 'slide-in-bottom', animationDuration: 200 })
+      await flushPromises()
+      const visibility = (route: string) => (layer(wrapper, route).element as HTMLElement).style.visibility
+      expect(stack.state.pages.at(-1)?.motion).toEqual({ phase: 'enter', type: 'slide-in-bottom', duration: 200 })
+      expect(visibility('pages/a/a')).toBe('visible')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(stack.state.pages.at(-1)?.motion).toBeNull()
+      expect(visibility('pages/a/a')).toBe('hidden')
+
+      await stack.navigateBack()
+      await flushPromises()
+      expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+      expect(layer(wrapper, 'pages/b/b').exists()).toBe(true)
+      expect(stack.state.layers.at(-1)?.motion).toEqual({ phase: 'leave', type: 'slide-in-bottom', duration: 200 })
+      await vi.advanceTimersByTimeAsync(200)
+      expect(layer(wrapper, 'pages/b/b').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
