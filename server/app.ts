@@ -13,7 +13,7 @@ import { BodyError, bodyFields, multipartFields, queryFields } from './core/body
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
 import { safeFile, sendFile, sendJson, sendText } from './core/static'
-import { samplePicture } from './media'
+import { sampleEmoji, samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
 
@@ -188,6 +188,15 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       const svg = samplePicture(path.slice('/sample-media/'.length))
       if (!svg) return sendText(res, 404, 'Not Found')
       return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8')
+    }
+    if (path.startsWith('/data/emojis/qq/')) {
+      // Comment bodies name emoji under this folder of the API host: the app's own copies
+      // when the built app has them, else a drawn stand-in.
+      const name = path.slice('/data/emojis/qq/'.length)
+      const shipped = appDir ? safeFile(join(appDir, 'static', 'emojis', 'qq'), name) : null
+      if (shipped) return sendFile(res, shipped, req.method ?? 'GET', 'public, max-age=86400')
+      const svg = sampleEmoji(name)
+      return svg ? sendText(res, 200, svg, 'image/svg+xml; charset=utf-8') : sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/uploads/')) {
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))

@@ -45,7 +45,7 @@ export function presentItem(db: SampleDb, item: ItemRow, viewer?: number): Recor
   if (item.type === 4) {
     const latest = item.supporters?.[0]
     record.status = item.state === 1 ? 1 : item.state
-    record.fabulous = (item.fabulous ?? 0) + (item.supporters?.length ?? 0)
+    record.fabulous = (item.fabulous ?? 0) + item.likedBy.length
     if (latest) {
       record.zanDate = latest.date
       record.zanName = authorInfo(db, latest.uid).name
@@ -61,6 +61,11 @@ export function toggleLike(db: SampleDb, item: ItemRow, uid: number) {
   item.likedBy = liked ? item.likedBy.filter((who) => who !== uid) : [uid, ...item.likedBy]
   const matches = (event: { uid: number; mid: number; nid: number; type: number }) => event.uid === uid && event.mid === 0 && event.nid === item.id && event.type === item.type
   db.data.likeEvents = db.data.likeEvents.filter((event) => !matches(event))
+  // Supporting a public-welfare item is its like; the supporter list keeps who and when.
+  if (item.type === 4) {
+    const others = (item.supporters ?? []).filter((entry) => entry.uid !== uid)
+    item.supporters = liked ? others : [{ uid, date: nowSeconds() }, ...others]
+  }
   if (!liked && item.authorUid && item.authorUid !== uid) db.data.likeEvents.unshift({ uid, targetUid: item.authorUid, mid: 0, type: item.type, nid: item.id, date: nowSeconds() })
   return zanInfo(item, uid)
 }
@@ -68,4 +73,13 @@ export function toggleLike(db: SampleDb, item: ItemRow, uid: number) {
 /** Newest first; pinned items ahead where a list asks for it. */
 export function byDate(a: ItemRow, b: ItemRow): number {
   return b.date - a.date || b.id - a.id
+}
+
+/** An item opened on a detail page: released, or the caller's own. Counts the read and the footprint. */
+export function openDetail(db: SampleDb, nid: number, type: number | undefined, viewer?: { uid: number; footprints: number[] }): ItemRow | undefined {
+  const item = findItem(db, nid, type)
+  if (!item || (item.state !== 1 && item.authorUid !== viewer?.uid)) return undefined
+  if (item.state === 1) item.hits += 1
+  if (viewer) viewer.footprints = [item.id, ...viewer.footprints.filter((id) => id !== item.id)].slice(0, 200)
+  return item
 }

@@ -12,23 +12,14 @@ export function reviewRelease(db: SampleDb, id: number, kind: ReleaseKind, decis
   if (piece.state !== 2) return { ok: false, error: `piece ${id} is not under review (state ${piece.state})` }
   if (decision === 'return') {
     piece.state = 3
-    piece.stateInfo = reason?.trim() || DEFAULT_RETURN_REASON
+    piece.stateInfo = { date: nowSeconds(), content: reason?.trim() || DEFAULT_RETURN_REASON }
     return { ok: true, id: piece.id, state: 3 }
   }
   piece.state = 1
   piece.stateInfo = undefined
   piece.date = nowSeconds()
-  // A revision of a released piece takes that piece's place (and id) once approved.
-  if (piece.revises) {
-    const original = db.data.items.find((item) => item.id === piece.revises)
-    if (original) {
-      const { id: originalId, likedBy, zanBase, hits, shares, feeds } = original
-      Object.assign(original, piece, { id: originalId, likedBy, zanBase, hits, shares, feeds, revises: undefined })
-      db.data.items = db.data.items.filter((item) => item !== piece)
-      return { ok: true, id: originalId, state: 1 }
-    }
-    piece.revises = undefined
-  }
-  if (!piece.feeds.includes('initial')) piece.feeds.push('initial')
+  // Released pieces of the users show in the "原创" channel.
+  const feeds = kind === 'publicGood' ? [] : kind === 'video' ? ['initial', 'hotVideo'] : ['initial']
+  for (const feed of feeds) if (!piece.feeds.includes(feed)) piece.feeds.push(feed)
   return { ok: true, id: piece.id, state: 1 }
 }
