@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { SampleDb } from './db'
 import { allRoutes } from './groups'
 import type { Route, UploadedFile } from './core/route'
@@ -39,6 +40,8 @@ export interface SampleService {
 }
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024
+/** Recorded sample clips (made by server/tools/make-clips.ts). */
+const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
 
 function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -185,7 +188,10 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     }
     if (path.startsWith('/appapi/')) return handleApi(req, res, url)
     if (path.startsWith('/sample-media/')) {
-      const svg = samplePicture(path.slice('/sample-media/'.length))
+      const name = path.slice('/sample-media/'.length)
+      const recorded = safeFile(MEDIA_DIR, name)
+      if (recorded) return sendFile(res, recorded, req.method ?? 'GET', 'public, max-age=86400')
+      const svg = samplePicture(name)
       if (!svg) return sendText(res, 404, 'Not Found')
       return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8')
     }
