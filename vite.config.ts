@@ -16,5 +16,14 @@ export default defineConfig(({ mode }) => ({
     // The development card gallery is compiled into development and test builds only.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
   },
-  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(mode !== 'production' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
+      },
+    },
+  },
 }))
