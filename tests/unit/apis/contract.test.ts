@@ -12,29 +12,6 @@ import type { ContentItem, Id } from '@/apis/types'
 import { env } from '@/config'
 import { fake } from '../setup'
 
-// Calls the sample service does not answer yet (its routes still answer 404 "接口不存在");
-// each stays listed until the service serves it, then its case runs.
-const NOT_YET_SERVED = new Set<string>([
-  // shares: no /appapi/comments/addshare route yet
-  'other.addshare',
-  // item details: no /appapi/news|moments|svideo/details routes yet; the like toggle is
-  // checked through the article's detail
-  'moments.newsDetails', 'moments.momentsDetail', 'moments.videoDetails', 'user.setZan',
-  // comments: no /appapi/comments/* routes yet
-  'comment.mlist', 'comment.details', 'comment.addmess', 'comment.setmesszan', 'comment.complaint', 'comment.delmess',
-  // guides: no /appapi/strategy/* routes yet
-  'strategy.typeList', 'strategy.mlist', 'strategy.details', 'strategy.addzan',
-  // welfare and public welfare: no /appapi/welfare/*, /appapi/publicgood/* or /appapi/Publicgood/* routes yet
-  'welafre.mlist', 'welafre.details', 'welafre.addzan', 'welafre.typeList', 'welafre.gList', 'welafre.gDetails',
-  'welafre.addGood', 'welafre.addDrafts', 'welafre.gDraftsshow', 'welafre.setGood', 'moments.gReleaselist',
-  // publishing: no release, draft, release list or delete routes yet
-  'moments.release', 'moments.adddrafts', 'moments.momentsList', 'moments.draftsshow',
-  'moments.newsRelease', 'moments.newsAddDrafts', 'moments.newsList', 'moments.newsDrafts',
-  'moments.videoRelease', 'moments.videoAddDrafts', 'moments.videoList', 'moments.videoDrafts', 'moments.delrelease',
-  // messages and footprint: no /appapi/notice/* or /appapi/member/myfootmark routes yet
-  'user.getnoticelist', 'user.noticeinfo', 'user.getcommentlist', 'user.getzanlist', 'user.getatlist', 'user.myfootmark',
-])
-
 const SIGNED_IN_MOBILE = '13800000001'
 const PLACE_POSITION = '120.15507,30.27415'
 // A 1×1 PNG, so the upload is a real picture.
@@ -546,6 +523,6 @@ describe('catalogue against the sample service', () => {
   })
 
   for (const [call, run] of CASES) {
-    it.skipIf(NOT_YET_SERVED.has(call))(call, run)
+    it(call, run)
   }
 })
