@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { afterRead, oversize, toastError, type UploadFileEntry } from '@/common/tools'
+import { afterRead, getImageInfo, oversize, toastError, type UploadFileEntry } from '@/common/tools'
 import { fake } from '../setup'
 
 /** Each upload waits until the test answers it, so the order of events can be checked. */
@@ -109,5 +109,34 @@ describe('afterRead', () => {
     pending[2].resolve({ path: 'https://cdn.example/a2.png', id: 12 })
     await expect(first).resolves.toBe(true)
     expect(owner.list.map((entry) => [entry.name, entry.id])).toEqual([['old', undefined], ['a1', 11], ['a2', 12], ['b1', 21]])
+  })
+})
+
+describe('getImageInfo', () => {
+  /** A picture element that "loads" addresses ending in .png as 640 by 360 and fails on the rest. */
+  class FakeImage {
+    naturalWidth = 0
+    naturalHeight = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    set src(value: string) {
+      setTimeout(() => {
+        if (value.endsWith('.png')) {
+          this.naturalWidth = 640
+          this.naturalHeight = 360
+          this.onload?.()
+        } else this.onerror?.()
+      }, 0)
+    }
+  }
+  beforeEach(() => vi.stubGlobal('Image', FakeImage))
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('yields the width and height of a picture', async () => {
+    await expect(getImageInfo('https://cdn.example/a.png')).resolves.toEqual({ width: 640, height: 360, path: 'https://cdn.example/a.png' })
+  })
+
+  it('fails with an error message when the picture cannot be read', async () => {
+    await expect(getImageInfo('https://cdn.example/missing')).rejects.toMatchObject({ errMsg: expect.stringContaining('getImageInfo:fail') })
   })
 })
