@@ -43,6 +43,10 @@ const UPLOAD_LIMIT = 50 * 1024 * 1024
 /** Recorded sample clips (made by server/tools/make-clips.ts). */
 const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
 
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)}MB` : `${Math.max(1, Math.round(bytes / 1024))}KB`
+}
+
 function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
 }
@@ -92,7 +96,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       raw = form.fields
       if (form.tooLarge) {
         for (const file of files) rmSync(file.diskPath, { force: true })
-        return fail(`文件过大，最大支持${Math.round((options.uploadLimit ?? UPLOAD_LIMIT) / 1024 / 1024)}MB`)
+        return fail(`文件过大，最大支持${sizeText(options.uploadLimit ?? UPLOAD_LIMIT)}`)
       }
     } else raw = await bodyFields(req)
 
