@@ -1,5 +1,5 @@
 // Test hooks under /__sample/ (only in test mode): reset, SMS codes, sessions, faults,
-// the reviewer, and the version record.
+// the reviewers of releases and attestations, and the version record.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { bodyFields } from './core/body'
 import { sendJson } from './core/static'
@@ -73,6 +73,15 @@ export async function handleHook(req: IncomingMessage, res: ServerResponse, url:
         } else record[key] = value
       }
       return reply(res, 200, record, origin)
+    }
+    case 'POST /__sample/attestation': {
+      // Plays the attestation reviewer: status 1 attested, 0 under review, 9 not applied, 2 refused.
+      const user = db.userByMobile(normaliseMobile(String(body.mobile ?? '')) ?? '')
+      const status = Number(body.status)
+      if (!user || ![0, 1, 2, 9].includes(status)) return reply(res, 400, { error: 'need the mobile of an account and status 0, 1, 2 or 9' }, origin)
+      user.attestation = { ...user.attestation, status }
+      user.authStatus = status === 1 ? 1 : 0
+      return reply(res, 200, presentUser(db, user), origin)
     }
     case 'GET /__sample/users':
       return reply(res, 200, db.data.users.map((user) => presentUser(db, user)), origin)

@@ -1,7 +1,7 @@
-// Notices, replies to the user and likes received.
+// Notices, replies to the user and likes received. These lists answer the array itself.
 import type { Route } from '../core/route'
 import { me } from '../core/route'
-import { ok, fail, listOf } from '../core/envelope'
+import { ok, fail } from '../core/envelope'
 import { findItem } from '../items'
 import { authorInfo, pageOf } from '../views'
 
@@ -12,7 +12,7 @@ export const noticeRoutes: Route[] = [
     method: 'POST', path: '/appapi/notice/getnoticelist', auth: true, fields: paging,
     handler: (ctx) => {
       const rows = [...ctx.db.data.notices].sort((a, b) => b.date - a.date)
-      return listOf(pageOf(rows, ctx.fields.page, ctx.fields.size).map(({ id, title, date }) => ({ id, title, date })))
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.size).map(({ id, title, date }) => ({ id, title, date })))
     },
   },
   {
@@ -31,7 +31,7 @@ export const noticeRoutes: Route[] = [
       const rows = comments
         .filter((row) => row.pid && row.uid !== uid && row.isVerify === 1 && comments.find((parent) => parent.id === row.pid)?.uid === uid)
         .sort((a, b) => b.createTime - a.createTime)
-      return listOf(pageOf(rows, ctx.fields.page, ctx.fields.size).map((row) => {
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.size).map((row) => {
         const parent = comments.find((other) => other.id === row.pid)
         const item = findItem(ctx.db, row.nid, row.type)
         const writer = authorInfo(ctx.db, row.uid, '已注销用户')
@@ -48,7 +48,7 @@ export const noticeRoutes: Route[] = [
     handler: (ctx) => {
       const uid = me(ctx).uid
       const rows = ctx.db.data.likeEvents.filter((event) => event.targetUid === uid).sort((a, b) => b.date - a.date)
-      return listOf(pageOf(rows, ctx.fields.page, ctx.fields.size).map((event) => {
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.size).map((event) => {
         const liker = authorInfo(ctx.db, event.uid, '已注销用户')
         const item = findItem(ctx.db, event.nid, event.type)
         const comment = event.mid ? ctx.db.data.comments.find((row) => row.id === event.mid) : undefined
@@ -64,6 +64,6 @@ export const noticeRoutes: Route[] = [
   {
     // Mentions are not part of the sample data: the list is always empty.
     method: 'POST', path: '/appapi/notice/getatlist', auth: true, fields: paging,
-    handler: () => listOf([]),
+    handler: () => ok([], '获取成功'),
   },
 ]
