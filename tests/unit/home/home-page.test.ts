@@ -38,7 +38,7 @@ vi.mock('swiper', () => ({
   },
 }))
 vi.mock('@/pages/index/components/index-item/index-item.vue', () => ({
-  default: defineComponent({ props: ['tab', 'tabIndex', 'currentIndex'], setup: (p) => () => h('div', { class: 'stub-item' }, String(p.tabIndex)) }),
+  default: defineComponent({ props: { tab: Object, tabIndex: String, currentIndex: String }, setup: (p) => () => h('div', { class: 'stub-item' }, String(p.tabIndex)) }),
 }))
 
 import HomePage from '@/pages/index/index.vue'
