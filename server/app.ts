@@ -190,7 +190,16 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       if (!options.testHooks) return sendText(res, 404, 'Not Found')
       return handleHook(req, res, url, { db, faults, reset, origin: originOf(req) })
     }
-    if (path.startsWith('/appapi/')) return handleApi(req, res, url)
+    if (path.startsWith('/appapi/')) {
+      // The app may run from another origin (a device on the network, a second dev port).
+      res.setHeader('Access-Control-Allow-Origin', '*')
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '600' })
+        res.end()
+        return
+      }
+      return handleApi(req, res, url)
+    }
     if (path.startsWith('/sample-media/')) {
       const name = path.slice('/sample-media/'.length)
       const recorded = safeFile(MEDIA_DIR, name)

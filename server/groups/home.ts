@@ -1,7 +1,7 @@
 // Channels, feeds, search and hot keywords.
 import type { Route, RouteContext } from '../core/route'
 import { me } from '../core/route'
-import { ok, fail, listOf } from '../core/envelope'
+import { ok, fail, listOf, sessionLost } from '../core/envelope'
 import type { ItemRow, Place, SampleDb } from '../db'
 import { byDate, presentItem, publicItems } from '../items'
 import { pageOf } from '../views'
@@ -68,6 +68,8 @@ export const homeRoutes: Route[] = [
   {
     method: 'GET', path: '/appapi/subscribe/getSubscribe', auth: false,
     handler: (ctx) => {
+      // Signed out: the built-in channels. A token that names no session is a lost session.
+      if (ctx.token && !ctx.user) return sessionLost()
       const builtIn = ctx.db.data.builtInChannels.map((channel) => ({ id: 0, name: channel.name, api: channel.api }))
       const own = (ctx.user?.subscriptions ?? []).map((sub) => ({ id: sub.id, name: sub.name, api: 'hotSubscribe', areaId: sub.areaId }))
       return listOf([...builtIn, ...own])

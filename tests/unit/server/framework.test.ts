@@ -55,6 +55,9 @@ describe('sessions', () => {
   it('answers 1001 without a token, with an unknown one, and after logout or deletion', async () => {
     expect(await h.get('/appapi/member/accountStatus')).toEqual(lost)
     expect(await h.get('/appapi/member/accountStatus', { token: 'not-a-token' })).toEqual(lost)
+    // Public calls serve the signed-out; the channel list is the user's, so a dead token is refused there.
+    expect((await h.get('/appapi/subscribe/getSubscribe')).result.list.every((entry: { id: number }) => entry.id === 0)).toBe(true)
+    expect(await h.get('/appapi/subscribe/getSubscribe', { token: 'not-a-token' })).toEqual(lost)
 
     const loggedOut = await h.session('13800000002')
     expect((await h.get('/appapi/member/accountStatus', { token: loggedOut.token })).code).toBe(0)
