@@ -18,6 +18,9 @@ function checkedMobile(ctx: RouteContext): string {
 
 const initialData = (ctx: RouteContext) => ok(presentUser(ctx.db, me(ctx)), '获取成功')
 
+/** 1900-01-01 00:00 in China (UTC+8), a day's margin before the picker's first day. */
+const EARLIEST_BIRTHDAY = -2209075200
+
 /** `perfect` changes exactly one of these per call. */
 const PROFILE_FIELDS = ['name', 'introduce', 'sex', 'birthday', 'avatarId'] as const
 
@@ -70,7 +73,7 @@ export const userRoutes: Route[] = [
     method: 'POST', path: '/appapi/member/perfect', auth: true,
     fields: {
       name: { type: 'string', max: 12 },
-      introduce: { type: 'string', max: 100 },
+      introduce: { type: 'string', max: 70 },
       sex: { type: 'number' },
       birthday: { type: 'number' },
       avatarId: { type: 'number' },
@@ -94,7 +97,8 @@ export const userRoutes: Route[] = [
           user.sex = value
           break
         case 'birthday':
-          if (value < 0 || value > nowSeconds()) return fail('生日不正确')
+          // The date picker starts in 1900, so birthdays before 1970 are negative.
+          if (value < EARLIEST_BIRTHDAY || value > nowSeconds()) return fail('生日不正确')
           user.birthday = Math.floor(value)
           break
         case 'avatarId': {

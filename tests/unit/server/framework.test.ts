@@ -91,6 +91,18 @@ describe('sessions', () => {
     expect(taken.code).toBe(1)
   })
 
+  it.each([
+    [{ name: '新名字' }, 0, { name: '新名字' }],
+    [{ birthday: -2208988800 }, 0, { birthday: -2208988800 }],
+    [{ sex: 2 }, 0, { sex: 2 }],
+    [{ name: '两项', sex: 1 }, 1, { name: '杭州小陈', sex: 1 }],
+    [{ birthday: 4102444800 }, 1, { birthday: 631152000 }],
+  ])('perfect %j answers code %i and leaves %j', async (fields, code, after) => {
+    const { token } = await h.session()
+    expect((await h.post('/appapi/member/perfect', { token, ...fields })).code).toBe(code)
+    expect((await h.get('/appapi/member/initialData', { token })).result).toMatchObject(after)
+  })
+
   it('reset restores the seed and ends every session', async () => {
     const { token } = await h.session()
     await h.post('/appapi/member/perfect', { token, name: '新名字' })
