@@ -69,6 +69,11 @@ function expectList<T>(reply: { list?: T[] } | undefined, keys: string[], { nonE
   return list
 }
 
+/** The notice lists answer the array itself, not a record holding `list`. */
+function expectArray<T>(reply: T[] | undefined, keys: string[], { nonEmpty = true } = {}): T[] {
+  return expectList({ list: Array.isArray(reply) ? reply : undefined }, keys, { nonEmpty })
+}
+
 const ITEM_FIELDS = ['id', 'type', 'title']
 
 function expectToasted(): void {
@@ -408,17 +413,17 @@ const CASES: Case[] = [
     for (const type of ['privacy', 'userTreaty'] as const) expectFields(await api.user.getAgreement({ params: { type } }), ['title', 'content'])
   }],
   ['user.getnoticelist', async () => {
-    const notices = expectList(await api.user.getnoticelist({ data: { page: 1, size: 10 } }), ['id', 'title', 'date'])
+    const notices = expectArray(await api.user.getnoticelist({ data: { page: 1, size: 10 } }), ['id', 'title', 'date'])
     found.notice = notices[0].id
   }],
   ['user.noticeinfo', async () => {
     expectFields(await api.user.noticeinfo({ data: { nid: need('notice') } }), ['title', 'name', 'date', 'content'])
   }],
   ['user.getcommentlist', async () => {
-    expectList(await api.user.getcommentlist({ data: { page: 1, size: 10 } }), ['avatarUrl', 'name', 'remark_source', 'me_remark_source', 'type', 'nid', 'date'], { nonEmpty: false })
+    expectArray(await api.user.getcommentlist({ data: { page: 1, size: 10 } }), ['avatarUrl', 'name', 'remark_source', 'me_remark_source', 'type', 'nid', 'date'], { nonEmpty: false })
   }],
   ['user.getzanlist', async () => {
-    expectList(await api.user.getzanlist({ data: { page: 1, size: 10 } }), ['avatarUrl', 'name', 'title', 'is_mess', 'type', 'nid', 'date'], { nonEmpty: false })
+    expectArray(await api.user.getzanlist({ data: { page: 1, size: 10 } }), ['avatarUrl', 'name', 'title', 'is_mess', 'type', 'nid', 'date'], { nonEmpty: false })
   }],
   ['user.getatlist', () => expectAnswered(() => api.user.getatlist())],
   ['user.myfootmark', async () => {
