@@ -178,6 +178,15 @@ test.describe('local channel without location', () => {
   })
 })
 
+test.describe('ended session', () => {
+  test('a token the service no longer knows still ends on the guest channels', async ({ page, request }) => {
+    await openHome(page, { lifeData: { token: 'ended-token', user: { name: '旧用户' } } })
+    const channels = (await (await request.get('/appapi/subscribe/getSubscribe')).json()).result.list as { name: string }[]
+    await expect(tabs(page).first()).toHaveText(channels[0].name)
+    expect(await page.evaluate(() => (window as unknown as { __quelto: { store: { token: string } } }).__quelto.store.token)).toBe('')
+  })
+})
+
 test.describe('signed in', () => {
   test('a like shows the liked state and count 1; unliking hides the count', async ({ page, request }) => {
     const session = await sampleSession(request, '13800000021')

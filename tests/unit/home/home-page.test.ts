@@ -147,6 +147,37 @@ describe('home page load', () => {
     expect(calls.getVersion).not.toHaveBeenCalled()
   })
 
+  it('after a session that had ended, loads the guest channel list once the session is cleared', async () => {
+    const store = useStore()
+    store.setToken('DEAD')
+    calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' }).mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
+    const w = mount(HomePage)
+    await settle()
+    expect(w.find('.channel-tabs').exists()).toBe(false)
+    expect(calls.getSubscribe).toHaveBeenCalledTimes(1)
+    // The client's unlogin clears the session.
+    store.setToken('')
+    await settle()
+    expect(calls.getSubscribe).toHaveBeenCalledTimes(2)
+    // A second refusal is final.
+    expect(w.find('.channel-tabs').exists()).toBe(false)
+    store.setToken('X')
+    store.setToken('')
+    await settle()
+    expect(calls.getSubscribe).toHaveBeenCalledTimes(2)
+  })
+
+  it('a guest list after the ended session shows the tabs', async () => {
+    const store = useStore()
+    store.setToken('DEAD')
+    calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
+    const w = mount(HomePage)
+    await settle()
+    store.setToken('')
+    await settle()
+    expect(tabNames(w)).toEqual(['推荐', '杭州市', '身边'])
+  })
+
   it('keeps the city channel hidden when locating fails', async () => {
     fake.locationPermission = 'denied'
     useStore().$uStore('vfirst', false)
