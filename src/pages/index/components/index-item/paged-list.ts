@@ -33,6 +33,8 @@ export function usePagedList<T>(size: number, query: PageQuery<T>): PagedList<T>
   const refreshing = ref(false)
   const page = ref(0)
   let ticket = 0
+  /** The page that failed last; "try again" asks for it rather than the one after. */
+  let failedPage: number | null = null
 
   async function fetchPage(wanted: number): Promise<void> {
     const mine = ++ticket
@@ -50,8 +52,10 @@ export function usePagedList<T>(size: number, query: PageQuery<T>): PagedList<T>
     if (outcome === 'failed' || outcome === 'nothing') {
       // Without `error` the list would ask for the same page again at once.
       error.value = true
+      failedPage = wanted
       return
     }
+    failedPage = null
     items.value = wanted === 1 ? outcome.entries : [...items.value, ...outcome.entries]
     page.value = wanted
     finished.value = outcome.count < size
@@ -68,7 +72,7 @@ export function usePagedList<T>(size: number, query: PageQuery<T>): PagedList<T>
         loading.value = false
         return Promise.resolve()
       }
-      return fetchPage(page.value + 1)
+      return fetchPage(failedPage ?? page.value + 1)
     },
   }
 }
