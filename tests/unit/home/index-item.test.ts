@@ -122,4 +122,16 @@ describe('likes', () => {
     expect(card.classes('is-liked')).toBe(after.iszan)
     expect(card.find('.like-cells__count').exists() ? Number(card.find('.like-cells__count').text()) : 0).toBe(after.number)
   })
+
+  it('throttles a burst on one card but not a like on the next card', async () => {
+    calls.hotNews.mockResolvedValue({ list: [article(5, { iszan: false, number: 0 }), article(6, { iszan: false, number: 2 })] })
+    calls.setZan.mockResolvedValue(null)
+    const w = await open(channel(0, 'hotNews'))
+    const [first, second] = w.findAll('.card-like')
+    await first.trigger('click')
+    await first.trigger('click')
+    await second.trigger('click')
+    await flushPromises()
+    expect(calls.setZan.mock.calls.map(([arg]) => arg.data.nid)).toEqual([5, 6])
+  })
 })
