@@ -91,6 +91,9 @@ test.describe('launch links', () => {
     await page.goto('/#/pages/upload/upload')
     await expect.poll(() => routesOf(page)).toEqual(['pages/index/index', 'pages/login/login'])
     await expect(layer(page, 'pages/upload/upload')).toHaveCount(0)
+    // A page that is not built yet still offers the way back.
+    await layer(page, 'pages/login/login').locator('.van-nav-bar__left').click()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
   })
 
   test('a reload reopens the top page with its query as written', async ({ page }) => {
