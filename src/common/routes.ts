@@ -2,6 +2,7 @@
 // with its title, whether it needs a signed-in user, and how the page is framed.
 import type { Component } from 'vue'
 import type { RouteStyle, StackRoute, TabBarItem } from '@/platform/navigation'
+import PendingPage from '@/components/pending-page/pending-page.vue'
 import homeIcon from '@/static/tabbar/home.svg'
 import strategyIcon from '@/static/tabbar/strategy.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
@@ -110,10 +111,8 @@ export function stackRoute(route: RouteEntry): StackRoute {
       path: route.path,
       title: titleOverrides[route.path] ?? route.meta.title,
       style: route.style,
-      load: async () => {
-        if (!loader) throw new Error(`No page component for ${route.path}`)
-        return (await loader()).default
-      },
+      // A route whose page is not built yet opens with its title bar and an empty body.
+      load: async () => (loader ? (await loader()).default : PendingPage),
     }
     stackRoutes.set(route.path, made)
   }
