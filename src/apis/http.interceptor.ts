@@ -221,7 +221,8 @@ function handleReply<T>(prepared: Prepared, response: AxiosResponse<string>): Pr
   if (body.code === SESSION_INVALID) {
     if (custom.noVerifyToken) return Promise.resolve(undefined)
     if (custom.resultToastType === 0) toast(msg || FALLBACK_TEXT)
-    binding.unlogin()
+    // The logout's own failure was already shown by its call; it must not surface here.
+    Promise.resolve(binding.unlogin()).catch(() => undefined)
     return Promise.reject(body)
   }
   if (custom.resultToastType === 0) toast(msg || FALLBACK_TEXT)

@@ -14,7 +14,7 @@ const replies = new Map<string, Reply>()
 let seen: Seen[] = []
 let server: Server
 let fake: FakeControls
-let unlogin: ReturnType<typeof vi.fn<() => void>>
+let unlogin: ReturnType<typeof vi.fn<() => unknown>>
 let token = 'T-123'
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -48,7 +48,7 @@ beforeEach(() => {
   replies.clear()
   seen = []
   token = 'T-123'
-  unlogin = vi.fn<() => void>()
+  unlogin = vi.fn<() => unknown>()
   installHttp({ getToken: () => token, unlogin })
 })
 
@@ -155,6 +155,21 @@ describe('replies', () => {
     await expect(post('/x', {}, { custom: { resultToastType: 2 } })).rejects.toMatchObject({ code: 1001 })
     expect(unlogin).toHaveBeenCalledTimes(1)
     expect(fake.toasts()).toEqual([])
+  })
+
+  it('1001 whose logout fails leaves no unhandled rejection behind', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      unlogin.mockImplementation(() => Promise.reject({ code: 5 }))
+      replies.set('/x', { body: { code: 1001, msg: '请重新登录' } })
+      await expect(post('/x')).rejects.toMatchObject({ code: 1001 })
+      await sleep(20)
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
   })
 
   it('1001 with noVerifyToken and policy 1 toasts once, resolves empty and keeps the session', async () => {
