@@ -19,6 +19,16 @@ function guessBrandModel(ua: string): { brand: string; model: string } {
   return { brand: 'web', model: 'browser' }
 }
 
+/** The status bar's height: the top safe-area inset the browser reserves, measured on a probe. */
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const height = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return height
+}
+
 /** System information derived from the browser; the device id is random once, then kept. */
 export function createWebSystem(storage: StorageService): SystemService {
   return {
@@ -30,7 +40,7 @@ export function createWebSystem(storage: StorageService): SystemService {
       }
       const ua = navigator.userAgent
       const { brand, model } = guessBrandModel(ua)
-      const safeTop = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--q-safe-top')) || 0
+      const safeTop = safeAreaTop()
       return {
         deviceId,
         deviceBrand: brand,
