@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ClContentCard from '@/components/cl-content-card/cl-content-card.vue'
 import type { CardEntry } from '@/components/cl-content-card/content-item'
@@ -173,6 +174,28 @@ describe('slots', () => {
 
   it('keeps the default bottom row when no bottom slot is given', () => {
     expect(mountCard(brief, { slots: { append: '<p class="note" />' } }).find('.card-like').exists()).toBe(true)
+  })
+
+  it('follows slots that the host adds and removes later, as in an edit mode', async () => {
+    const editing = ref(false)
+    const Host = defineComponent(() => () =>
+      h(ClContentCard, { data: brief }, editing.value
+        ? { left: () => h('i', { class: 'pick' }), bottom: () => h('b', { class: 'state' }) }
+        : {}))
+    const wrapper = mount(Host, { global: { plugins: [pinia] } })
+    expect(wrapper.find('.pick').exists()).toBe(false)
+    expect(wrapper.find('.card-like').exists()).toBe(true)
+
+    editing.value = true
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.pick').exists()).toBe(true)
+    expect(wrapper.find('.state').exists()).toBe(true)
+    expect(wrapper.find('.card-like').exists()).toBe(false)
+
+    editing.value = false
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.pick').exists()).toBe(false)
+    expect(wrapper.find('.card-like').exists()).toBe(true)
   })
 })
 
