@@ -56,6 +56,10 @@ test.describe('card gallery', () => {
 
     await page.locator('.gallery__case', { hasText: 'Topics group' }).locator('.card-swiper__slide').first().click()
     await expect(log).toHaveText('handle kind 3 id 501 type 10')
+    // The dot indicator lies over the slide and must not swallow the tap.
+    await page.locator('.gallery__case', { hasText: 'Hot group' }).locator('.card-swiper__dots').click({ force: true })
+    await expect(log).toHaveText('handle kind 3 id 601 type 2')
+    await page.locator('.card-top__row').nth(1).click()
     await page.locator('.gallery__case', { hasText: 'Hot group' }).locator('.card-swiper__slide').first().click()
     await expect(log).toHaveText('handle kind 3 id 601 type 2')
     await page.locator('.card-top__row').nth(1).click()
