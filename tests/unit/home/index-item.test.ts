@@ -99,9 +99,57 @@ describe('local channel', () => {
     await flushPromises()
     expect(calls.hotSide).toHaveBeenCalledWith(expect.objectContaining({ data: { page: 1, size: 15, area: 330106, city: 330100 } }))
     expect(store.side.label).toBe('杭州市西湖区')
+    expect(calls.hotSide).toHaveBeenCalledTimes(1)
     expect(shown(w)).toEqual(['item:7'])
     await w.find('.index-item__place-switch').trigger('click')
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/addr/addr', query: { min: 3, location: 1 }, animationType: 'slide-in-bottom', animationDuration: 200 }))
+  })
+})
+
+describe('local channel and places found elsewhere', () => {
+  const hangzhou = {
+    province: '浙江省', provinceId: 33, city: '杭州市', cityId: 3301, district: '西湖区', districtId: 330106,
+    township: '北山街道', townshipId: 330106001, address: '浙江省杭州市西湖区北山街道',
+  }
+
+  it('locating on activation loads the first page once', async () => {
+    calls.regeo.mockResolvedValue(hangzhou)
+    // A service slower than the next render.
+    const answers: (() => void)[] = []
+    calls.hotSide.mockImplementation(() => new Promise((resolve) => { answers.push(() => resolve(page([7]))) }))
+    const w = await open(channel(0, 'hotSide'))
+    answers.forEach((answer) => answer())
+    await flushPromises()
+    expect(calls.hotSide).toHaveBeenCalledTimes(1)
+    expect(calls.hotSide).toHaveBeenCalledWith(expect.objectContaining({ data: { page: 1, size: 15, town: 330106001, area: 330106, city: 3301 } }))
+    expect(shown(w)).toEqual(['item:7'])
+  })
+
+  it('a place located by the picker page, left without a choice, reloads the shown channel once', async () => {
+    const store = useStore()
+    store.$uStore('side', { label: '获取位置失败，点击切换', value: -1 })
+    store.$uStore('vfirst', false)
+    fake.locationPermission = 'denied'
+    calls.hotSide.mockResolvedValue(page([7]))
+    const w = await open(channel(0, 'hotSide'))
+    expect(calls.hotSide).not.toHaveBeenCalled()
+    // The picker page's own locating run ends with the device's place.
+    store.$uStore('side', { label: '杭州市西湖区北山街道', value: 330106001, town: 330106001, area: 330106, city: 3301 })
+    await flushPromises()
+    expect(calls.hotSide).toHaveBeenCalledTimes(1)
+    expect(calls.hotSide).toHaveBeenCalledWith(expect.objectContaining({ data: { page: 1, size: 15, town: 330106001, area: 330106, city: 3301 } }))
+    expect(shown(w)).toEqual(['item:7'])
+  })
+
+  it('a channel torn down while it locates loads nothing', async () => {
+    let answer!: (reply: typeof hangzhou) => void
+    calls.regeo.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    calls.hotSide.mockResolvedValue(page([7]))
+    const w = await open(channel(0, 'hotSide'))
+    w.unmount()
+    answer(hangzhou)
+    await flushPromises()
+    expect(calls.hotSide).not.toHaveBeenCalled()
   })
 })
 
