@@ -176,6 +176,26 @@ test.describe('local channel without location', () => {
     expect(feeds.find((f) => f.path.endsWith('/hotside'))!.body).not.toHaveProperty('town')
     await expect(entriesOf(page, '0hotSide').first()).toBeVisible()
   })
+
+  test('once location is granted, the place the picker finds on opening fills the channel even after "取消"', async ({ page, context }) => {
+    const feeds = recordFeeds(page)
+    await openHome(page)
+    await tabs(page).filter({ hasText: /^身边$/ }).click()
+    const bar = slide(page, '0hotSide').locator('.index-item__place')
+    await expect(bar).toContainText('获取位置失败，点击切换')
+
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+    await bar.locator('.index-item__place-switch').click()
+    const addr = page.locator('[data-route="pages/addr/addr"]')
+    await expect(addr.locator('[data-test="current-location"]')).toContainText('杭州市')
+    await addr.locator('.cl-city__cancel').click()
+    await expect(addr).toHaveCount(0)
+
+    await expect(bar).toContainText('杭州市')
+    await expect(entriesOf(page, '0hotSide').first()).toBeVisible()
+    expect(feeds.filter((f) => f.path.endsWith('/hotside'))).toHaveLength(1)
+  })
 })
 
 test.describe('ended session', () => {
