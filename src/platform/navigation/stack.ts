@@ -127,6 +127,11 @@ export function createPageStack(options: PageStackOptions = {}) {
 
   /** Takes a page out of the stack; the top one may leave with its closing animation. */
   function close(entry: PageEntry, animate = false): void {
+    // A page still playing its closing animation has left the stack and was unloaded already.
+    if (entry.leaving) {
+      dropLayer(entry)
+      return
+    }
     if (entry.mounted) runHook(entry, 'unload')
     entry.shown = false
     const at = state.pages.indexOf(entry)

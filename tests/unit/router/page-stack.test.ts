@@ -180,4 +180,23 @@ describe('page stack', () => {
       vi.useRealTimers()
     }
   })
+
+  it('unloads a page once when the stack is relaunched while that page is still closing', async () => {
+    vi.useFakeTimers()
+    try {
+      const { log, stack, wrapper } = await setUp()
+      await stack.reLaunch(target('/pages/a/a', recordingPage('a', log)))
+      await stack.navigateTo({ ...target('/pages/b/b', recordingPage('b', log)), animationDuration: 300 })
+      await flushPromises()
+      await stack.navigateBack()
+      await stack.reLaunch(target('/pages/c/c', recordingPage('c', log)))
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(log.filter((line) => line.endsWith(':unload'))).toEqual(['b:unload', 'a:unload'])
+      expect(wrapper.find('.page-b').exists()).toBe(false)
+      expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
