@@ -11,7 +11,15 @@ async function carrierPreCheck(): Promise<boolean> {
   return false
 }
 
-export async function oneClickLogin(_store: AppStore): Promise<void> {
+let starting: Promise<void> | null = null
+
+/** Refused moves in quick succession (a double tap) share one start, so one login page opens. */
+export function oneClickLogin(store: AppStore): Promise<void> {
+  starting ??= startLogin(store).finally(() => { starting = null })
+  return starting
+}
+
+async function startLogin(_store: AppStore): Promise<void> {
   platform.ui.showLoading({ title: '加载中', mask: true })
   const available = await carrierPreCheck()
   platform.ui.hideLoading()

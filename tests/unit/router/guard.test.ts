@@ -116,6 +116,15 @@ describe('the app router with the store', () => {
     expect(appRouter.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
+  it('opens one login page for refused moves issued in quick succession', async () => {
+    createAppRouter(useStore())
+    const refused = await Promise.all([appRouter.push('/pages/upload/upload'), appRouter.push('/pages/mine/userEdit')])
+    expect(refused).toEqual([false, false])
+    await vi.waitFor(() => expect(topRoute(appRouter)).toBe('pages/login/login'))
+    await appRouter.stack.settled()
+    expect(appRouter.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
   it('opens a guarded page once the store holds a token', async () => {
     const store = useStore()
     store.setToken('T-2')
