@@ -163,3 +163,27 @@ test.describe('tabs and the back button', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/mine/mine')
   })
 })
+
+test.describe('animations', () => {
+  test('a back press while a page is still sliding in slides it out from where it is', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await page.evaluate(() => {
+      const router = (window as unknown as { __quelto: { router: { push(to: object): Promise<boolean> } } }).__quelto.router
+      void router.push({ path: '/pages/mine/setting', animationDuration: 6000 })
+    })
+    const left = () => layer(page, 'pages/mine/setting').evaluate((el) => el.getBoundingClientRect().left)
+    // On its way in, most of the way still to go.
+    await expect.poll(left).toBeLessThan(370)
+    await page.evaluate(async () => {
+      const router = (window as unknown as { __quelto: { router: { backPress(): Promise<unknown> } } }).__quelto.router
+      await router.backPress()
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
+    // Not snapped back to the left edge first.
+    expect(await left()).toBeGreaterThan(150)
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect(layer(page, 'pages/mine/setting')).toHaveCount(0, { timeout: 8000 })
+  })
+})
