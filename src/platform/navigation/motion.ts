@@ -15,7 +15,11 @@ function leaveFromHere(el: HTMLElement, frames: Keyframe[]): Keyframe[] {
   const now = getComputedStyle(el)
   const from: Keyframe = {}
   for (const property of Object.keys(end)) from[property] = now.getPropertyValue(property)
-  running.forEach((animation) => animation.cancel())
+  running.forEach((animation) => {
+    // Cancelling rejects the animation's `finished` promise; nobody waits for it here.
+    animation.finished?.catch(() => undefined)
+    animation.cancel()
+  })
   return [from, end]
 }
 
