@@ -216,16 +216,19 @@ function handleReply<T>(prepared: Prepared, response: AxiosResponse<string>): Pr
     return Promise.reject({ errMsg: 'request:fail invalid reply', statusCode: status, data: response.data } satisfies HttpFailure)
   }
   const msg = typeof body.msg === 'string' ? body.msg : ''
-  if (custom.resultToastType === 1) toast(msg)
+  const quietSessionCheck = body.code === SESSION_INVALID && custom.noVerifyToken
+  // Without a `msg` of its own a failure shows the fallback, under policy 1 as under 0.
+  const text = body.code === 0 || quietSessionCheck ? msg : msg || FALLBACK_TEXT
+  if (custom.resultToastType === 1) toast(text)
   if (body.code === 0) return Promise.resolve(payloadOf(body as Envelope<T>))
   if (body.code === SESSION_INVALID) {
-    if (custom.noVerifyToken) return Promise.resolve(undefined)
-    if (custom.resultToastType === 0) toast(msg || FALLBACK_TEXT)
+    if (quietSessionCheck) return Promise.resolve(undefined)
+    if (custom.resultToastType === 0) toast(text)
     // The logout's own failure was already shown by its call; it must not surface here.
     Promise.resolve(binding.unlogin()).catch(() => undefined)
     return Promise.reject(body)
   }
-  if (custom.resultToastType === 0) toast(msg || FALLBACK_TEXT)
+  if (custom.resultToastType === 0) toast(text)
   return Promise.reject(body)
 }
 

@@ -150,6 +150,17 @@ describe('replies', () => {
     expect(fake.toasts()).toEqual(toasts)
   })
 
+  it.each([
+    [0, 7, ['服务端发生错误']],
+    [1, 7, ['服务端发生错误']],
+    [2, 7, []],
+    [1, 1001, ['服务端发生错误']],
+  ] as const)('toast policy %i on a failure (code %i) without msg shows the fallback at most once', async (policy, code, toasts) => {
+    replies.set('/x', { body: { code, msg: '' } })
+    await expect(post('/x', {}, { custom: { resultToastType: policy } })).rejects.toMatchObject({ code })
+    expect(fake.toasts()).toEqual(toasts)
+  })
+
   it('1001 with policy 2 still ends the session without a toast', async () => {
     replies.set('/x', { body: { code: 1001, msg: '请重新登录' } })
     await expect(post('/x', {}, { custom: { resultToastType: 2 } })).rejects.toMatchObject({ code: 1001 })
@@ -177,6 +188,12 @@ describe('replies', () => {
     await expect(post('/x', {}, { custom: { resultToastType: 1, noVerifyToken: true } })).resolves.toBeUndefined()
     expect(unlogin).not.toHaveBeenCalled()
     expect(fake.toasts()).toEqual(['请重新登录'])
+  })
+
+  it('1001 with noVerifyToken and an empty msg stays quiet under policy 1', async () => {
+    replies.set('/x', { body: { code: 1001, msg: '' } })
+    await expect(post('/x', {}, { custom: { resultToastType: 1, noVerifyToken: true } })).resolves.toBeUndefined()
+    expect(fake.toasts()).toEqual([])
   })
 
   it.each([
