@@ -21,6 +21,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
+/** What storage keeps of a field; an undefined field simply drops out of the record. */
+function plainCopy(value: unknown): unknown {
+  return value === undefined ? undefined : JSON.parse(JSON.stringify(value))
+}
+
 export function createCore(state: State) {
   let committing = 0
 
@@ -56,7 +61,7 @@ export function createCore(state: State) {
         target[pieces[pieces.length - 1]] = value
       }
     })
-    if (saveStateKeys.includes(top)) writeLifeDataField(top, JSON.parse(JSON.stringify(state[top])))
+    if (saveStateKeys.includes(top)) writeLifeDataField(top, plainCopy(state[top]))
   }
 
   function saveReadList(key: string): void {

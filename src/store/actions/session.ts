@@ -11,10 +11,15 @@ function isSessionInvalid(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1001
 }
 
+function isPlainRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export function createSessionActions({ state, $uStore, resetState }: StoreCore) {
   async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord> {
     const record = await api.user.getInitialData(options)
-    $uStore('user', record)
+    // A reply without a user record must not replace the one held: every screen reads it.
+    if (isPlainRecord(record)) $uStore('user', record)
     return record
   }
 

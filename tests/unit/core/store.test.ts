@@ -80,6 +80,12 @@ describe('persistence', () => {
     expect(store.user).toEqual({})
     expect(store.readList).toEqual(['12'])
   })
+
+  it('drops a kept field committed as undefined from lifeData instead of failing', () => {
+    const store = freshStore(JSON.stringify({ token: 'T', readList: ['12'] }))
+    expect(() => store.$uStore('token', undefined)).not.toThrow()
+    expect(lifeData()).toEqual({ readList: ['12'] })
+  })
 })
 
 describe('mutations', () => {
@@ -225,6 +231,18 @@ describe('session actions', () => {
     calls.getInitialData.mockResolvedValueOnce({ name: '赵六' })
     await expect(store.getUserData({ custom: { noToken: true } })).resolves.toEqual({ name: '赵六' })
     expect(calls.getInitialData).toHaveBeenCalledWith({ custom: { noToken: true } })
+    expect(lifeData().user).toEqual({ name: '赵六' })
+  })
+
+  it.each([
+    ['no payload', undefined],
+    ['a list', [1]],
+    ['a text', 'x'],
+  ])('getUserData keeps the held user when the reply carries %s', async (_n, payload) => {
+    const store = freshStore(JSON.stringify({ token: 'T', user: { name: '赵六' } }))
+    calls.getInitialData.mockResolvedValueOnce(payload)
+    await expect(store.getUserData()).resolves.toEqual(payload)
+    expect(store.userInfo.name).toBe('赵六')
     expect(lifeData().user).toEqual({ name: '赵六' })
   })
 
