@@ -37,7 +37,8 @@ installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
 app.config.globalProperties.$api = api
 app.config.globalProperties.$t = tools
 
+// Launch records the device before the first page loads; links open 300 ms after the show.
+startAppLife(store, (url) => router.push(url))
 app.mount('#app')
 // Development and test builds expose the store so end-to-end tests can read the state.
 if (__DEV_TOOLS__) Object.assign(window, { __quelto: { store, router } })
-startAppLife(store, (url) => router.push(url))

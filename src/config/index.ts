@@ -36,9 +36,9 @@ export function apiBaseUrl(): string {
   return (env.baseUrl || platform.app.origin()).replace(/\/+$/, '')
 }
 
-/** The share site's base URL; by default the API host with the path "/app". */
+/** The share site's base URL; by default the API service's host with the path "/app". */
 export function shareBaseUrl(): string {
-  return (env.shareUrl || `${apiBaseUrl()}/app`).replace(/\/+$/, '')
+  return (env.shareUrl || `${new URL(apiBaseUrl()).origin}/app`).replace(/\/+$/, '')
 }
 
 /** Picture addresses the deployment serves; the sample service serves these itself. */
