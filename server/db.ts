@@ -2,6 +2,7 @@
 // reset() puts the seed back and forgets sessions, codes and counters.
 import { randomBytes, randomInt } from 'node:crypto'
 import { buildSeed } from './fixtures'
+import { account } from './fixtures/users'
 import type { SeedData } from './fixtures/types'
 export type * from './fixtures/types'
 import type { UserRow } from './fixtures/types'
@@ -46,30 +47,12 @@ export class SampleDb {
 
   createUser(fields: Partial<UserRow>): UserRow {
     const uid = this.nextId('user')
-    const user: UserRow = {
+    const user = account({
       uid,
       name: `用户${String(uid).padStart(4, '0')}`,
-      mobile: '',
-      sex: 0,
-      birthday: 0,
-      introduce: '',
-      avatarId: 94,
-      avatarUrl: '@origin@/sample-media/avatar-1.svg',
-      isWeChat: false,
-      isAliPay: false,
-      isAppleId: false,
-      isPush: 1,
-      isWelfare: false,
-      newsStatus: 1,
-      address: {},
-      authStatus: 0,
-      attestation: { status: 9 },
-      subscriptions: [],
-      devices: [],
-      footprints: [],
       createdAt: Math.floor(Date.now() / 1000),
       ...fields,
-    }
+    })
     this.data.users.push(user)
     return user
   }
