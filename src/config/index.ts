@@ -47,5 +47,3 @@ export const remoteAssets = {
   /** Animated steps to allow location in the system settings; empty: the app's own drawing. */
   locationSettingsGuide: import.meta.env.VITE_LOCATION_SETTINGS_GUIDE_URL ?? '',
 }
-
-export const APP_ENTRY_PAGE = 'pages/guide/guide'

@@ -1,8 +1,6 @@
 // What the app expects of the phone platform. Pages, components and the store only
 // talk to these interfaces; `web` serves a browser, `fake` serves the tests.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
-
 /** Synchronous key-value storage of JSON values. */
 export interface StorageService {
   get<T = unknown>(key: string): T | undefined

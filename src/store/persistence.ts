@@ -1,6 +1,6 @@
 // The "lifeData" record: the persisted fields, written through on every commit.
 import { platform } from '@/platform'
-import { createDefaultState, type State, type StateKey } from './state'
+import { createDefaultState, type StateKey } from './state'
 
 export const LIFE_DATA_KEY = 'lifeData'
 
@@ -35,5 +35,3 @@ export function fitsField(key: string, value: unknown): key is StateKey {
   if (isRecord(fallback)) return isRecord(value)
   return typeof value === typeof fallback
 }
-
-export type StoredFields = Partial<Pick<State, StateKey>>
