@@ -20,7 +20,7 @@ interface RecordingOptions {
 function recordingPage(name: string, log: string[], options: RecordingOptions = {}): Component {
   return defineComponent({
     // Not the bare name: "a", "b" or "set" would be taken for HTML elements.
-    name: `recording-page-${name}`,
+    name: `RecordingPage${name[0].toUpperCase()}${name.slice(1)}`,
     setup(_props, { expose }) {
       const taps = ref(0)
       const note = ref('')
@@ -356,8 +356,7 @@ describe('calling the page below', () => {
     expect(fromA?.has('changeAddr')).toBe(false)
     expect(fromA?.call('changeAddr', [], { label: 'x' })).toBe(false)
 
-    const Plain = defineComponent({ name: 'plain-page', render: () => h('div') })
-    await stack.reLaunch(target('/pages/plain/plain', Plain))
+    await stack.reLaunch(target('/pages/plain/plain', recordingPage('plain', log)))
     await stack.navigateTo(target('/pages/b/b', recordingPage('b', log)))
     await settle()
     expect(usePageBelow().has('changeType')).toBe(false)
