@@ -22,11 +22,13 @@ export function createWebClipboard(): ClipboardService {
 }
 
 function copyWithCommand(text: string): boolean {
+  const focused = document.activeElement
   const box = document.createElement('textarea')
   box.value = text
   box.setAttribute('readonly', '')
   box.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
   document.body.appendChild(box)
+  box.focus()
   box.select()
   try {
     return document.execCommand('copy')
@@ -34,5 +36,6 @@ function copyWithCommand(text: string): boolean {
     return false
   } finally {
     box.remove()
+    if (focused instanceof HTMLElement) focused.focus()
   }
 }
