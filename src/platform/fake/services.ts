@@ -1,10 +1,8 @@
 // The fake's phone services beyond storage, toasts and location: each answers at once
 // (in a microtask) with what the test has set, and records every call.
 import type {
-  AppleUser, CacheService, ClipboardService, CloudFunctionName, CloudFunctions, CloudFunctionService,
-  HapticsService, ImpactStyle, KeyboardService, OneClickButtonProvider, OneClickLoginService, OneClickResult,
-  OneClickStyle, ShareProviderId, ShareRequest, ShareService, SignInService, SystemShareRequest, UpdateService,
-  WeChatUser,
+  AppleUser, CloudFunctionName, CloudFunctions, ImpactStyle, OneClickButtonProvider, OneClickResult,
+  OneClickStyle, Platform, ShareProviderId, ShareRequest, SystemShareRequest, WeChatUser,
 } from '../types'
 import { ONE_CLICK_OTHER_LOGIN } from '../types'
 import { PlatformCode, PlatformError } from '../errors'
@@ -93,17 +91,10 @@ function answer<T>(value: T | FakeFailure): Promise<T> {
   return isFailure(value) ? Promise.reject(failure(value.errorCode, value.errMsg)) : Promise.resolve(copy(value))
 }
 
-export interface FakeServices {
-  share: ShareService
-  clipboard: ClipboardService
-  signIn: SignInService
-  oneClickLogin: OneClickLoginService
-  cloudFunction: CloudFunctionService
-  keyboard: KeyboardService
-  haptics: HapticsService
-  cache: CacheService
-  update: UpdateService
-}
+export type FakeServices = Pick<
+  Platform,
+  'share' | 'clipboard' | 'signIn' | 'oneClickLogin' | 'cloudFunction' | 'keyboard' | 'haptics' | 'cache' | 'update'
+>
 
 export function createFakeServices(record: (event: ServiceEvent) => void): { services: FakeServices; controls: FakeServiceControls } {
   const keyboardListeners = new Set<(height: number) => void>()
