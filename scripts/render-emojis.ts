@@ -22,6 +22,15 @@ function twemojiFile(glyph: string): string {
   return `${[...text].map((char) => char.codePointAt(0)!.toString(16)).join('-')}.svg`
 }
 
+/** The SVG with its view box widened to a centred square, so every picture is SIZE × SIZE. */
+function squared(svg: string): string {
+  return svg.replace(/viewBox="([^"]+)"/, (whole, box: string) => {
+    const [x, y, width, height] = box.trim().split(/[\s,]+/).map(Number)
+    const side = Math.max(width, height)
+    return `viewBox="${x - (side - width) / 2} ${y - (side - height) / 2} ${side} ${side}"`
+  })
+}
+
 /** A single-frame GIF; pixels under half opacity become the transparent colour. */
 function encodeGif(rgba: Uint8Array, size: number): Uint8Array {
   const { GIFEncoder, quantize, applyPalette } = gifenc
@@ -43,7 +52,7 @@ function render(): void {
   rmSync(outDir, { recursive: true, force: true })
   mkdirSync(outDir, { recursive: true })
   for (const [name, alt, glyph] of EMOJI_SOURCES) {
-    const svg = readFileSync(join(svgDir, twemojiFile(glyph)))
+    const svg = squared(readFileSync(join(svgDir, twemojiFile(glyph)), 'utf8'))
     const picture = new Resvg(svg, { fitTo: { mode: 'width', value: SIZE }, background: 'rgba(0,0,0,0)' }).render()
     writeFileSync(join(outDir, `${name}.png`), picture.asPng())
     writeFileSync(join(outDir, `${name}.gif`), encodeGif(new Uint8Array(picture.pixels), SIZE))
