@@ -40,7 +40,7 @@ export function emojiLocalUrl(entry: EmojiEntry): string {
 /** Credit for the emoji pictures, for the about page. */
 export const emojiAttribution = {
   name: 'Twemoji',
-  text: '表情图片来自 Twemoji（© Twitter, Inc. 及其他贡献者），依 CC BY 4.0 许可使用，已转为 PNG 和 GIF 格式。',
+  text: '表情图片来自 Twemoji（© 2014–2021 Twitter, Inc. 及其他贡献者，© 2022 至今 Jason Sofonia、Justine De Caires 及其他贡献者），依 CC BY 4.0 许可使用，已转为 PNG 和 GIF 格式。',
   licence: 'CC BY 4.0',
   licenceUrl: 'https://creativecommons.org/licenses/by/4.0/',
   sourceUrl: 'https://github.com/discord/twemoji',
