@@ -89,6 +89,12 @@ function androidPackage(entry: VersionEntry): AndroidPackage | null {
   return parts && url ? { parts, name: String(entry.apkver).trim(), url } : null
 }
 
+/**
+ * The update due for the installed version on this platform, by the platform's entry of
+ * the record. On Android the entry's own package (`apk`, `apkver`) comes first when it is
+ * newer than the installed app and not the announced version; it is also the download of
+ * the announced version when both name the same one.
+ */
 export function decideUpdate(
   installed: InstalledVersion,
   platform: PlatformName,
