@@ -1,14 +1,16 @@
 // The platform layer in Chromium: separate toast and loading layers, a full storage quota,
 // and the development hook that swaps in the fake sign-in services.
 import type { Page } from '@playwright/test'
-import { test, expect, sampleSession, skipGuide } from './fixtures'
+import { test, expect, signIn, skipGuide, storeField, type AppWindow } from './helpers'
+import type { FakeControls } from '../../src/platform/fake'
+import type { FakeableService } from '../../src/platform/dev-hook'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
-interface Hook {
-  useFakeServices(names?: string[]): Promise<void>
-  fake: { events: { kind: string; action?: string }[]; oneClick: { preCheckFailWith: number | null } }
-  store: { token: string; sysInfo: { deviceId?: string }; searchHistoryList: string[]; changeSearchHistoryList(word: string): void }
+/** What test builds add to the app's hook for swapping in the fake services. */
+type Hook = AppWindow['__quelto'] & {
+  useFakeServices(names?: FakeableService[]): Promise<void>
+  fake: FakeControls
 }
 
 const hook = (page: Page) => page.evaluateHandle(() => (window as unknown as { __quelto: Hook }).__quelto)
@@ -30,9 +32,9 @@ test.describe('toasts and the loading indicator', () => {
   test('a session ended on the first load keeps its message readable while indicators follow', async ({ page, request, context, consoleErrors }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(HANGZHOU)
-    const session = await sampleSession(request)
+    await signIn(page, request)
+    await skipGuide(page)
     await request.post('/__sample/fault', { data: { path: '/appapi/subscribe/getSubscribe', kind: 'code1001', times: 1 } })
-    await skipGuide(page, { lifeData: { token: session.token, user: session.user } })
     await watchLoading(page)
     await page.goto('/')
 
@@ -45,7 +47,7 @@ test.describe('toasts and the loading indicator', () => {
     await expect(message).toBeVisible()
     await expect(message).toBeHidden({ timeout: 1000 })
     await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __quelto: Hook }).__quelto.store.token)).toBe('')
+    expect(await storeField(page, 'token')).toBe('')
     expect(consoleErrors).toEqual([])
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import { createKeyValueStorage, createMemoryBacking, type StorageBacking } from '@/platform/key-value-storage'
 import { createWebSystem } from '@/platform/web/system'
@@ -19,7 +18,6 @@ afterEach(() => {
 const warnings = () => warn.mock.calls.map((call: unknown[]) => String(call[0]))
 
 function storeOnFullQuota() {
-  setActivePinia(createPinia())
   const store = useStore()
   fake.storageFull = true
   return store
@@ -86,7 +84,6 @@ describe('reading damaged or unreachable storage', () => {
 
   it('starts the store with defaults from a damaged record', () => {
     fake.storageData.set('lifeData', '{"token":"T", "user":')
-    setActivePinia(createPinia())
     const store = useStore()
     expect(() => store.refill()).not.toThrow()
     expect(store.token).toBe('')
