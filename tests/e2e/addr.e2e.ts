@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, sampleSession, skipGuide } from './fixtures'
-
-type Side = Record<string, unknown>
+import { test, expect, signIn, skipGuide, storeField } from './helpers'
 
 const pickerPage = (page: Page) => page.locator('[data-route="pages/addr/addr"]')
-const readSide = (page: Page) => page.evaluate(() => (window as unknown as { __quelto: { store: { side: Side } } }).__quelto.store.side)
-const readGoSetting = (page: Page) => page.evaluate(() => (window as unknown as { __quelto: { store: { goSetting: boolean } } }).__quelto.store.goSetting)
+const readSide = (page: Page) => storeField(page, 'side')
+const readGoSetting = (page: Page) => storeField(page, 'goSetting')
 
 async function choose(page: Page, text: string) {
   await pickerPage(page).locator('.cl-city__entry', { hasText: new RegExp(`^${text}$`) }).click()
@@ -114,8 +112,8 @@ test.describe('region picker faults and looks', () => {
   })
 
   test('the pop-up picker of the channel editor retries a failed level too', async ({ page, request }) => {
-    const session = await sampleSession(request)
-    await skipGuide(page, { lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request)
     await page.goto('/#/pages/index/editTabs')
     const editor = page.locator('[data-route="pages/index/editTabs"]')
     await editor.getByRole('button', { name: '新增订阅' }).click()

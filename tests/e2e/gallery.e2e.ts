@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect } from './helpers'
 
 const ALL_KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 111]
 

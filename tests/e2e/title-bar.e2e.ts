@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
+import { test, expect, openRoutes as routesOf, skipGuide } from './helpers'
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const routesOf = (page: Page) => page.evaluate(() =>
-  (window as unknown as { __quelto: { router: { getCurrentPages(): { route: string }[] } } }).__quelto.router.getCurrentPages().map((p) => p.route))
 
 async function expectHitArea(page: Page, route: string) {
   const back = layer(page, route).getByRole('button', { name: '返回' })
