@@ -17,6 +17,7 @@ export type FakeEvent =
   | { kind: 'openAppSettings' }
   | { kind: 'saturation'; value: number }
   | { kind: 'lockPortrait' }
+  | { kind: 'openUrl'; url: string }
 
 export interface FakeControls {
   events: FakeEvent[]
@@ -138,6 +139,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       lockPortrait: () => { controls.events.push({ kind: 'lockPortrait' }) },
       quit: () => { controls.events.push({ kind: 'quit' }) },
       setWindowSaturation: (value) => { controls.events.push({ kind: 'saturation', value }) },
+      openUrl: (url) => { controls.events.push({ kind: 'openUrl', url }) },
       on(event, listener) {
         listeners[event].add(listener)
         return () => listeners[event].delete(listener)
