@@ -170,11 +170,15 @@ test.describe('HTML body', () => {
     expect(await contextMenuBlocked(body.locator('img').first())).toBe(true)
 
     await page.getByRole('button', { name: '关闭' }).tap()
-    await expect(viewer).toBeHidden()
-
-    // Tapping a picture opens at it; tapping the picture in the viewer closes it.
-    await body.getByRole('button', { name: '竖图' }).tap()
+    // A picture tapped while the viewer still fades out opens it again, at that picture.
+    await body.getByRole('button', { name: '竖图' }).evaluate((img: HTMLElement) => img.click())
+    await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('4 / 4')
+    // Still open once the closed viewer's fade-out (300 ms) would have ended.
+    await page.waitForTimeout(400)
+    await expect(viewer).toBeVisible()
+
+    // Tapping the picture in the viewer closes it.
     await viewer.locator('.van-image-preview__swipe-item').nth(3).tap()
     await expect(viewer).toBeHidden()
 
