@@ -2,7 +2,7 @@
 // page (a development page built into test builds): attacks run nothing, the editor's
 // formats survive and show, links go where they may, pictures open the viewer.
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, touchDrag } from './helpers'
 import { xssPayloads } from '../unit/sanitize/xss-payloads'
 import { quillFormats } from '../unit/sanitize/quill-formats'
 
@@ -225,16 +225,4 @@ async function contextMenuBlocked(picture: ReturnType<Page['locator']>): Promise
     img.dispatchEvent(event)
     return event.defaultPrevented
   })
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }

@@ -3,6 +3,8 @@
 // mutation-XSS cases depend on (the project's default test DOM does not).
 import { describe, expect, test } from 'vitest'
 import { cleanStyle, sanitizeHtml } from '@/utils/sanitize'
+import { emojiPictureAttrs, readMarkupBody, writeNodeBody } from '@/utils/comment-body'
+import { emojiByCode } from '@/utils/emoji-table'
 import { xssPayloads } from './xss-payloads'
 import { quillFormats } from './quill-formats'
 
@@ -38,9 +40,13 @@ describe('what the editors write survives', () => {
     expect(sanitizeHtml(semantic)).toBe(semanticSurvivor ?? semantic)
   })
 
-  test('a markup-form comment with an emoji picture', () => {
-    const body = '<p>好的<img src="http://api.quelto.example/data/emojis/qq/14@2x.png" width="20" height="20" alt="[微笑]" class="emoji"></p><p><br></p>'
-    expect(sanitizeHtml(body)).toBe(body.replace('class="emoji">', 'class="emoji" loading="lazy" decoding="async">'))
+  test('markup-form comments: as the composer writes them, and as the reader turns a node list into markup', () => {
+    const smile = emojiByCode('[微笑]')!
+    const picture = `<img ${Object.entries(emojiPictureAttrs(smile)).map(([name, value]) => `${name}="${value}"`).join(' ')}>`
+    const lazy = picture.replace(/>$/, ' loading="lazy" decoding="async">')
+    expect(sanitizeHtml(`<p>好的${picture}</p><p><br></p>`)).toBe(`<p>好的${lazy}</p><p><br></p>`)
+    const fromNodes = readMarkupBody(writeNodeBody('第一行 [微笑] <b>不是标记</b>'))
+    expect(sanitizeHtml(fromNodes)).toBe(`第一行 ${lazy} &lt;b&gt;不是标记&lt;/b&gt;`)
   })
 
   test("the brief's video element", () => {
