@@ -47,7 +47,7 @@ const STYLE_RULES: Record<string, RegExp> = {
 }
 
 /** Pictures and the video element may also keep a box. */
-const BOX_RULES: Record<string, RegExp> = { width: LENGTH, height: LENGTH }
+const MEDIA_STYLE_RULES: Record<string, RegExp> = { ...STYLE_RULES, width: LENGTH, height: LENGTH }
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/i
 const IN_APP_LINK = /^\/?#\/pages\/[\w/-]+(?:\?\S*)?$/
@@ -66,13 +66,9 @@ export function isInAppLink(href: string): boolean {
   return IN_APP_LINK.test(href.trim())
 }
 
-function keepsStyle(tag: string): Record<string, RegExp> {
-  return tag === 'img' || tag === 'video' ? { ...STYLE_RULES, ...BOX_RULES } : STYLE_RULES
-}
-
 /** Keeps only allowed declarations, written as the browser and Quill write them ("color: red;"). */
 export function cleanStyle(style: string, tag = 'span'): string {
-  const rules = keepsStyle(tag)
+  const rules = tag === 'img' || tag === 'video' ? MEDIA_STYLE_RULES : STYLE_RULES
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
