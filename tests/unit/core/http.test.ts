@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { env } from '@/config'
 import { get, post, upload, installHttp, loadingCounter, resolveCustom } from '@/apis/http.interceptor'
+import { NodeXhr } from '../apis/node-xhr'
 
 interface Seen { method: string; url: URL; body: string; contentType: string }
 
@@ -26,6 +27,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
+  // Uploads go through XMLHttpRequest, which Node lacks.
+  vi.stubGlobal('XMLHttpRequest', NodeXhr)
   server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     seen.push({ method: req.method ?? '', url, body: await readBody(req), contentType: String(req.headers['content-type'] ?? '') })
@@ -39,7 +42,11 @@ beforeAll(async () => {
   env.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => new Promise<void>((resolve) => {
+  // fetch keeps connections alive; the timed-out call's reply never comes.
+  server.closeAllConnections()
+  server.close(() => resolve())
+}))
 
 beforeEach(() => {
   const made = createFakePlatform()
