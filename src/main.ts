@@ -40,4 +40,4 @@ app.config.globalProperties.$t = tools
 startAppLife(store, (url) => router.push(url))
 app.mount('#app')
 // Development and test builds expose the store so end-to-end tests can read the state.
-if (__DEV_TOOLS__) Object.assign(window, { __quelto: { store, router } })
+if (__DEV_TOOLS__) Object.assign(window, { __quelto: { store, router, api } })
