@@ -3,14 +3,12 @@
 // through XMLHttpRequest, the one browser API that reports how much of a body was sent.
 // Nothing here knows the reply envelope, the token or the toasts.
 
-export type QueryValue = unknown
-
 export interface TransportRequest {
   method: 'GET' | 'POST'
   /** Absolute address without a query. */
   url: string
   /** Query fields; undefined and null are left out, records and lists travel as JSON text. */
-  query?: Record<string, QueryValue>
+  query?: Record<string, unknown>
   /** A POST body sent as JSON. */
   json?: unknown
   /** A POST body sent as multipart form data. */
@@ -41,13 +39,13 @@ export interface TransportOptions {
   timeoutMs: number
 }
 
-function queryText(value: QueryValue): string {
+function queryText(value: unknown): string {
   if (value instanceof Date) return value.toISOString()
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
 }
 
-export function withQuery(url: string, query: Record<string, QueryValue> = {}): string {
+export function withQuery(url: string, query: Record<string, unknown> = {}): string {
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(query)) {
     if (value !== undefined && value !== null) search.append(key, queryText(value))
@@ -96,6 +94,7 @@ async function fetchExchange(request: TransportRequest, timeoutMs: number): Prom
 function xhrExchange(request: TransportRequest, form: FormData, timeoutMs: number): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
+    xhr.open(request.method, withQuery(request.url, request.query))
     const progress = progressReporter(request.onUploadProgress)
     let settled = false
     const settle = (outcome: () => void) => {
@@ -108,7 +107,6 @@ function xhrExchange(request: TransportRequest, form: FormData, timeoutMs: numbe
       settle(() => reject(failure(REQUEST_TIMEOUT)))
       xhr.abort()
     }, timeoutMs)
-    xhr.open(request.method, withQuery(request.url, request.query))
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable) progress(event.loaded, event.total)
     }
@@ -116,7 +114,6 @@ function xhrExchange(request: TransportRequest, form: FormData, timeoutMs: numbe
     xhr.onload = () => settle(() => resolve({ status: xhr.status, text: xhr.responseText }))
     xhr.onerror = () => settle(() => reject(failure(REQUEST_FAIL)))
     xhr.onabort = xhr.onerror
-    xhr.ontimeout = () => settle(() => reject(failure(REQUEST_TIMEOUT)))
     xhr.send(form)
   })
 }

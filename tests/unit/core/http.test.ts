@@ -111,6 +111,11 @@ describe('token injection', () => {
     expect(seen[3].url.searchParams.has('token')).toBe(false)
   })
 
+  it('leaves out empty query fields and sends records as JSON text', async () => {
+    await get('/g', { params: { a: undefined, b: null, c: 0, d: '', e: { x: 1 } } })
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ c: '0', d: '', e: '{"x":1}', token: 'T-123' })
+  })
+
   it('adds an empty token too', async () => {
     token = ''
     await post('/p')
