@@ -1,39 +1,37 @@
 // The store and the HTTP client in the browser: start-up from a damaged "lifeData", and an
 // upload through the browser's own XMLHttpRequest with its progress.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, sampleSession } from './fixtures'
+import type { Api } from '../../src/apis'
+import { test, expect, signIn, skipGuide, storeField } from './helpers'
 
-interface Quelto {
-  store: { token: string; user: Record<string, unknown>; readList: string[] }
-  api: { other: { upimage(options: { filePath: Blob; name: string; onProgress?: (percent: number) => void }): Promise<{ path: string; id: number } | undefined> } }
-}
+/** Test builds expose the catalogue beside the store. */
+interface WithApi { __quelto: { api: Api } }
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
 test.describe('start-up from a damaged lifeData', () => {
   test('a user nested thousands of levels deep and a "__proto__" key: the app starts on the home page', async ({ page, consoleErrors }) => {
+    await skipGuide(page)
+    // Written as text: no JSON writer (the page's nor the test's) gets through this depth.
     await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('launchFlag', 'true')
+      if (sessionStorage.getItem('__deep')) return
+      sessionStorage.setItem('__deep', '1')
       const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)
       localStorage.setItem('lifeData', `{"__proto__": {"polluted": true}, "user": ${deep}, "readList": ["12"]}`)
     })
     await page.goto('/')
     await expect(home(page).locator('.channel-tabs__tab').first()).toBeVisible()
-    const state = await page.evaluate(() => {
-      const { store } = (window as unknown as { __quelto: Quelto }).__quelto
-      return { user: store.user, readList: store.readList, polluted: 'polluted' in {} }
-    })
-    expect(state).toEqual({ user: {}, readList: ['12'], polluted: false })
+    expect(await storeField(page, 'user')).toEqual({})
+    expect(await storeField(page, 'readList')).toEqual(['12'])
+    expect(await page.evaluate(() => 'polluted' in {})).toBe(false)
     expect(consoleErrors).toEqual([])
   })
 })
 
 test.describe('upload', () => {
   test('sends the picture with the session token and reports its progress up to 100', async ({ page, request, consoleErrors }) => {
-    const session = await sampleSession(request)
-    await seedStorage(page, { lifeData: { token: session.token, user: session.user }, launchFlag: true })
+    await skipGuide(page)
+    await signIn(page, request)
     await page.goto('/')
     await expect(home(page)).toBeVisible()
     // A slow uplink, so the browser reports the body going out in steps.
@@ -41,7 +39,7 @@ test.describe('upload', () => {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 4 * 1024 * 1024 })
     const outcome = await page.evaluate(async () => {
-      const { api } = (window as unknown as { __quelto: Quelto }).__quelto
+      const { api } = (window as unknown as WithApi).__quelto
       const percents: number[] = []
       const bytes = new Uint8Array(3 * 1024 * 1024)
       const reply = await api.other.upimage({ filePath: new File([bytes], 'photo.png', { type: 'image/png' }), name: 'file', onProgress: (p) => percents.push(p) })
