@@ -75,6 +75,30 @@ describe('index-item paging', () => {
   })
 })
 
+describe('failed pages', () => {
+  it('a failed first page offers a retry that reloads it, page 1 included', async () => {
+    calls.hotNews.mockRejectedValueOnce({ errMsg: 'request:fail status 500', statusCode: 500 }).mockResolvedValueOnce(page([1, 2]))
+    const w = await open(channel(0, 'hotNews'))
+    const retry = w.find('button.paged-list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(calls.hotNews).toHaveBeenCalledTimes(2)
+    expect(calls.hotNews).toHaveBeenLastCalledWith({ data: { page: 1, size: 15 }, config: { custom: { ShowLoading: true } } })
+    expect(shown(w)).toEqual(['item:1', 'item:2'])
+    expect(w.find('.paged-list__retry').exists()).toBe(false)
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('a reply without list ends the load without a spinner or a failure', async () => {
+    calls.hotNews.mockResolvedValue({ toplist: [article(9)] })
+    const w = await open(channel(0, 'hotNews'))
+    expect(w.find('.paged-list__loading').exists()).toBe(false)
+    expect(w.find('.paged-list__retry').exists()).toBe(false)
+    expect(w.find('.paged-list__empty').text()).toBe('暂无内容')
+  })
+})
+
 describe('local channel', () => {
   it('without a place shows no items and never calls the service', async () => {
     const store = useStore()
@@ -181,5 +205,27 @@ describe('likes', () => {
     await second.trigger('click')
     await flushPromises()
     expect(calls.setZan.mock.calls.map(([arg]) => arg.data.nid)).toEqual([5, 6])
+  })
+
+  it('a second tap while a slow like is in flight leaves the card as the service has it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    try {
+      calls.hotNews.mockResolvedValue({ list: [article(5, { iszan: false, number: 0 })] })
+      const replies: (() => void)[] = []
+      calls.setZan.mockImplementation(() => new Promise<void>((resolve) => { replies.push(resolve) }))
+      const w = await open(channel(0, 'hotNews'))
+      await w.find('.card-like').trigger('click')
+      // Past the throttle, the first reply still outstanding.
+      await vi.advanceTimersByTimeAsync(700)
+      await w.find('.card-like').trigger('click')
+      replies.forEach((reply) => reply())
+      await flushPromises()
+      // The service toggles once per request: liked after an odd number of them.
+      const serviceLikes = calls.setZan.mock.calls.length % 2 === 1
+      expect(w.find('.card-like').classes('is-liked')).toBe(serviceLikes)
+      expect(calls.setZan).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
