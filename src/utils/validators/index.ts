@@ -1,0 +1,5 @@
+export * from './field-rule'
+export * from './mobile'
+export * from './sms-code'
+export * from './id-card'
+export * from './attestation'
