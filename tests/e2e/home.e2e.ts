@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, skipGuide, sampleSession, seedStorage } from './fixtures'
+import { test, expect, signIn, skipGuide, storeField, touchDrag } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 const FEED_PATHS = /\/appapi\/(index\/(hotnews|hotside|hotsubscribe|hotvideo)|news\/(initial|newslist))$/
@@ -41,22 +41,6 @@ async function shownNames(page: Page, key: string): Promise<string[]> {
     const kind = el.getAttribute('data-entry')
     return kind === 'item' ? `item:${el.getAttribute('data-id')}` : String(kind)
   }))
-}
-
-/** A finger drag made of small moves, so the pager sees a real swipe. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, opts: { release?: boolean } = {}) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  const release = async () => { await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) }
-  if (opts.release === false) return release
-  await release()
-  return release
 }
 
 async function centreX(page: Page, selector: string, n = 0): Promise<number> {
@@ -103,10 +87,10 @@ test.describe('home feed', () => {
   })
 
   test('fetches the version record once, without the session token', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000023')
+    await skipGuide(page)
+    const session = await signIn(page, request, '13800000023')
     const versions: URL[] = []
     page.on('request', (r) => { if (new URL(r.url()).pathname === '/appapi/index/version') versions.push(new URL(r.url())) })
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
     await page.goto('/')
     await expect(entriesOf(page, '0hotNews').first()).toBeVisible()
     await page.waitForTimeout(500)
@@ -265,7 +249,7 @@ test.describe('ended session', () => {
     await openHome(page, { lifeData: { token: 'ended-token', user: { name: '旧用户' } } })
     const channels = (await (await request.get('/appapi/subscribe/getSubscribe')).json()).result.list as { name: string }[]
     await expect(tabs(page).first()).toHaveText(channels[0].name)
-    expect(await page.evaluate(() => (window as unknown as { __quelto: { store: { token: string } } }).__quelto.store.token)).toBe('')
+    expect(await storeField(page, 'token')).toBe('')
   })
 
   test('when the logout after the ended session fails, the page offers a retry that reaches the guest channels', async ({ page, request }) => {
@@ -279,14 +263,14 @@ test.describe('ended session', () => {
     await retry.click()
     const channels = (await (await request.get('/appapi/subscribe/getSubscribe')).json()).result.list as { name: string }[]
     await expect(tabs(page).first()).toHaveText(channels[0].name)
-    expect(await page.evaluate(() => (window as unknown as { __quelto: { store: { token: string } } }).__quelto.store.token)).toBe('')
+    expect(await storeField(page, 'token')).toBe('')
   })
 })
 
 test.describe('signed in', () => {
   test('a like shows the liked state and count 1; unliking hides the count', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000021')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request, '13800000021')
     await page.goto('/')
     // The video channel carries an item nobody has liked yet.
     await tabs(page).filter({ hasText: /^视频$/ }).click()
@@ -304,8 +288,8 @@ test.describe('signed in', () => {
   })
 
   test('a second tap while a slow like is in flight leaves the card as the service has it', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000024')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    const session = await signIn(page, request, '13800000024')
     // A slow service: each like reply comes 1.2 s late.
     let sent = 0
     await page.route('**/appapi/praise/setZan', async (route) => {
@@ -331,8 +315,8 @@ test.describe('signed in', () => {
   })
 
   test('the controls of the home page and the channel editor have names and 44 × 44 hit areas', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000001')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request, '13800000001')
     await page.goto('/')
     const big = async (control: ReturnType<Page['locator']>) => {
       await expect(control).toBeVisible()
@@ -357,8 +341,8 @@ test.describe('signed in', () => {
   })
 
   test('the channel editor adds regions, removes one and sends a new order; home shows the changes', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000022')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request, '13800000022')
     const sorts: unknown[] = []
     page.on('request', (r) => { if (r.url().endsWith('/appapi/subscribe/subscribeSort')) sorts.push(r.postDataJSON()) })
     await page.goto('/')

@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flippedLike, LIKE_THROTTLE_MS, useItemLike, type LikeRecord, type LikeToggle } from '@/composables/useItemLike'
-
-function later() {
-  let resolve!: () => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<void>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
+import { deferred, type Deferred } from '../helpers'
 
 /** An item held by a screen, and a slow service that toggles the like on its side. */
 function slowItem(key: string, record: LikeRecord) {
   const state = { record: { ...record } as LikeRecord | null }
   const server = { liked: Boolean(record.iszan) }
-  const replies: ReturnType<typeof later>[] = []
+  const replies: Deferred<void>[] = []
   const target: LikeToggle = {
     key,
     send: () => {
       server.liked = !server.liked
-      const reply = later()
+      const reply = deferred()
       replies.push(reply)
       return reply.promise
     },

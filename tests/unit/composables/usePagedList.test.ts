@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { usePagedList, type PageOutcome } from '@/composables/usePagedList'
+import { deferred } from '../helpers'
 
 /** `'throws'`: the query rejects, as a failed call does. */
 type Answer = PageOutcome<number> | Promise<PageOutcome<number>> | 'throws'
@@ -17,12 +18,6 @@ function list(answers: Answer[], size = 3) {
     },
   })
   return { paged, asked }
-}
-
-function later<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((res) => { resolve = res })
-  return { promise, resolve }
 }
 
 describe('paged list', () => {
@@ -115,7 +110,7 @@ describe('paged list', () => {
   })
 
   it('is empty only once loaded to its end with nothing', async () => {
-    const first = later<PageOutcome<number>>()
+    const first = deferred<PageOutcome<number>>()
     const { paged } = list([first.promise, 'failed'])
     expect(paged.empty.value).toBe(false)
     const loading = paged.reload()
@@ -142,7 +137,7 @@ describe('paged list', () => {
   })
 
   it('asks for one page at a time: load-more during a load waits for it', async () => {
-    const slow = later<PageOutcome<number>>()
+    const slow = deferred<PageOutcome<number>>()
     const { paged, asked } = list([[1, 2, 3], slow.promise, [7]])
     await paged.reload()
     const first = paged.loadMore()
@@ -153,7 +148,7 @@ describe('paged list', () => {
   })
 
   it('refresh holds the refreshing flag until the page has arrived', async () => {
-    const slow = later<PageOutcome<number>>()
+    const slow = deferred<PageOutcome<number>>()
     const { paged } = list([slow.promise])
     const done = paged.refresh()
     expect(paged.refreshing.value).toBe(true)
@@ -163,7 +158,7 @@ describe('paged list', () => {
   })
 
   it('a reply after the list has gone changes nothing', async () => {
-    const slow = later<PageOutcome<number>>()
+    const slow = deferred<PageOutcome<number>>()
     const scope = effectScope()
     const paged = scope.run(() => usePagedList<number>({ size: 3, query: () => slow.promise }))!
     const loading = paged.reload()

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeMount } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../setup'
 import { hangzhou } from '../location/fixtures'
+import { deferred } from '../helpers'
 
 const order: string[] = []
 const calls = vi.hoisted(() => ({
@@ -17,14 +17,11 @@ const calls = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ shows: [] as (() => void)[] }))
 /** Each channel list the page mounts, by key: a remount would load the channel again. */
 const mounts = vi.hoisted(() => [] as string[])
-vi.mock('@/apis', () => ({
-  api: {
-    home: { getSubscribe: calls.getSubscribe, hotSearch: calls.hotSearch },
-    other: { getAreaList: calls.getAreaList, regeo: calls.regeo, getVersion: calls.getVersion },
-    user: { accountStatus: calls.accountStatus },
-    auth: {},
-  },
-}))
+vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
+  home: { getSubscribe: calls.getSubscribe, hotSearch: calls.hotSearch },
+  other: { getAreaList: calls.getAreaList, regeo: calls.regeo, getVersion: calls.getVersion },
+  user: { accountStatus: calls.accountStatus },
+})))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
   onShow: (fn: () => void) => { nav.shows.push(fn) },
@@ -63,13 +60,6 @@ const channels = [
   { id: 0, name: '身边', api: 'hotSide' },
 ]
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
-
 function record(name: string, fn: ReturnType<typeof vi.fn>, answer: (...args: unknown[]) => unknown) {
   fn.mockReset().mockImplementation((...args: unknown[]) => {
     order.push(name)
@@ -87,7 +77,6 @@ const tabNames = (w: ReturnType<typeof mount>) => w.findAll('.channel-tabs__tab'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
   order.length = 0
   nav.shows.length = 0
   mounts.length = 0

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ hotNews: vi.fn(), hotSide: vi.fn(), hotSubscribe: vi.fn(), setZan: vi.fn(), regeo: vi.fn() }))
 const push = vi.hoisted(() => vi.fn())
-vi.mock('@/apis', () => ({
-  api: {
-    home: { hotNews: calls.hotNews, hotSide: calls.hotSide, hotSubscribe: calls.hotSubscribe },
-    user: { setZan: calls.setZan },
-    other: { regeo: calls.regeo },
-    auth: {},
-  },
-}))
+vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
+  home: { hotNews: calls.hotNews, hotSide: calls.hotSide, hotSubscribe: calls.hotSubscribe },
+  user: { setZan: calls.setZan },
+  other: { regeo: calls.regeo },
+})))
 vi.mock('@/common/router', () => ({ router: { push } }))
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
@@ -34,7 +30,6 @@ async function open(tab: ReturnType<typeof channel>, active = tab.key) {
 const shown = (w: ReturnType<typeof mount>) => w.findAll('.index-item__entry').map((e) => `${e.attributes('data-entry')}:${e.attributes('data-id') ?? ''}`)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   Object.values(calls).forEach((fn) => fn.mockReset())
   push.mockReset()
   document.body.innerHTML = ''

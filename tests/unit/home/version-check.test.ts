@@ -2,7 +2,6 @@
 // The version record on the wire: the quiet check at the home page's creation and the page's
 // own reading after its first load share one GET, which carries no session token.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { installHttp } from '@/apis/http.interceptor'
 import { env } from '@/config'
 import { startVersionCheck, versionRecord } from '@/common/update'
@@ -24,7 +23,6 @@ beforeEach(() => {
   server.seen.length = 0
   server.replies.clear()
   server.replies.set('/appapi/index/version', { code: 0, msg: '', result: RECORD })
-  setActivePinia(createPinia())
   const store = useStore()
   store.setToken('SECRET-TOKEN')
   installHttp({ getToken: () => store.token, unlogin: () => undefined })
