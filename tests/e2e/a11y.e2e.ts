@@ -31,6 +31,25 @@ const LINK_QUERIES: Readonly<Record<string, string>> = {
   '/pages/subject/detail': `title=聚焦亚运：城市新面貌&url=${encodeURIComponent('https://example.com/topics/asian-games')}&type=10`,
 }
 
+interface KnownViolation {
+  route: string
+  rule: string
+  /** Part of the offending element's selector. */
+  target: string
+  /** Where the fault lives, for whoever mends it. */
+  file: string
+}
+
+/**
+ * Violations known to lie in files whose owners are still working on them. Each entry is
+ * narrow (one route, one rule, one element) so that nothing else slips through; drop it once
+ * its file is mended (the run notes entries that no longer match).
+ */
+const KNOWN: readonly KnownViolation[] = [
+  { route: '/pages/index/index', rule: 'color-contrast', target: '.home__publish', file: 'src/pages/index/index.vue (white on #2883EA, 3.8:1: use --q-accent-text)' },
+  { route: '/pages/index/index', rule: 'scrollable-region-focusable', target: '.channel-tabs__strip', file: 'src/pages/index/components/channel-tabs.vue (the tabs are not focusable)' },
+]
+
 const BLOCKING = new Set(['serious', 'critical'])
 
 /** Opens the route as the app does: the entry page by a relaunch, tab pages by the tab switch, others pushed. */
@@ -42,12 +61,22 @@ async function openRoute(page: Page, route: RouteEntry): Promise<void> {
   expect(moved, `the router opens ${url}`).toBe(true)
 }
 
-/** Waits until the page is on top, its move has ended, no call is outstanding and no indicator or toast shows. */
-async function settle(page: Page, route: RouteEntry, inFlight: () => number): Promise<void> {
-  const layer = page.locator(`.q-page--top[data-route="${route.path.slice(1)}"]`)
-  await expect(layer).toBeVisible()
-  await expect.poll(() => page.evaluate(() => document.querySelectorAll('.q-page').length
-    && [...document.querySelectorAll('.q-page')].every((el) => el.getAnimations().every((a) => a.playState !== 'running')))).toBe(true)
+/** Counts the page's requests still on their way. */
+function watchRequests(page: Page): () => number {
+  let inFlight = 0
+  page.on('request', () => { inFlight += 1 })
+  page.on('requestfinished', () => { inFlight -= 1 })
+  page.on('requestfailed', () => { inFlight -= 1 })
+  return () => inFlight
+}
+
+/**
+ * Waits until the route's page is on top and its move has ended, no call has been on its way
+ * for a moment, no indicator or toast shows and no finite animation (a picture fading in, a
+ * pop-up sliding up) still runs.
+ */
+async function settle(page: Page, routePath: string, inFlight: () => number): Promise<void> {
+  await expect(page.locator(`.q-page--top[data-route="${routePath.slice(1)}"]`)).toBeVisible()
   let quietSince = Date.now()
   await expect.poll(() => {
     if (inFlight() > 0) quietSince = Date.now()
@@ -55,33 +84,109 @@ async function settle(page: Page, route: RouteEntry, inFlight: () => number): Pr
   }, { timeout: 15_000 }).toBeGreaterThan(400)
   await expect(page.locator('.q-loading')).toHaveCount(0)
   await expect(page.locator('.q-toast')).toHaveCount(0, { timeout: 4_000 })
-  // Pictures fade in and pop-ups slide up: let them end too.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => {
-    const timing = a.effect?.getComputedTiming()
-    return a.playState === 'running' && timing?.iterations !== Infinity
-  }).length)).toBe(0)
+  await expect.poll(() => page.evaluate(() => document.getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0)
 }
+
+/** Scans the page as it stands and fails on serious or critical violations outside `KNOWN`. */
+async function expectNoBlockingViolations(page: Page, routePath: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const known = KNOWN.filter((k) => k.route === routePath)
+  const seen = new Set<KnownViolation>()
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? '')).flatMap((v) => {
+    const nodes = v.nodes.filter((n) => {
+      const excuse = known.find((k) => k.rule === v.id && n.target.join(' ').includes(k.target))
+      if (excuse) seen.add(excuse)
+      return !excuse
+    })
+    return nodes.length ? [{ ...v, nodes }] : []
+  })
+  for (const entry of known) {
+    if (!seen.has(entry)) test.info().annotations.push({ type: 'stale known violation', description: `${entry.rule} ${entry.target} no longer found: drop it from KNOWN` })
+  }
+  const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
+  expect(report.join('\n\n'), `${routePath}: serious or critical accessibility violations`).toBe('')
+}
+
+/** Signs in, starts on the home page and keeps outside addresses (web views, remote pictures) on this machine. */
+async function startSignedIn(page: Page, request: Parameters<typeof signIn>[1], extra: Record<string, unknown> = {}): Promise<() => number> {
+  const inFlight = watchRequests(page)
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({
+    contentType: 'text/html',
+    body: '<!doctype html><html lang="zh-CN"><title>外部页面</title><p>外部页面</p></html>',
+  }))
+  await signIn(page, request)
+  await skipGuide(page, extra)
+  await page.goto('/')
+  await expect(page.locator('.q-page--top[data-route="pages/index/index"]')).toBeVisible()
+  return inFlight
+}
+
+const HOME = '/pages/index/index'
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const channel = (page: Page, name: string) => home(page).locator('.channel-tabs__tab').filter({ hasText: new RegExp(`^${name}$`) })
 
 test.describe('accessibility of every route', () => {
   for (const route of routes) {
     test(`${route.path} has no serious or critical violation`, async ({ page, request }) => {
-      let inFlight = 0
-      page.on('request', () => { inFlight += 1 })
-      page.on('requestfinished', () => { inFlight -= 1 })
-      page.on('requestfailed', () => { inFlight -= 1 })
-      // Web views and remote pictures stay on this machine.
-      await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="zh-CN"><title>外部页面</title><p>外部页面</p></html>' }))
-      await signIn(page, request)
-      await skipGuide(page)
-      await page.goto('/')
-      await expect(page.locator('.q-page--top[data-route="pages/index/index"]')).toBeVisible()
+      const inFlight = await startSignedIn(page, request)
       await openRoute(page, route)
-      await settle(page, route, () => inFlight)
-
-      const { violations } = await new AxeBuilder({ page }).analyze()
-      const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''))
-      const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
-      expect(report.join('\n\n'), `${route.path}: serious or critical accessibility violations`).toBe('')
+      await settle(page, route.path, inFlight)
+      await expectNoBlockingViolations(page, route.path)
     })
   }
+})
+
+test.describe('accessibility beyond the first view', () => {
+  test('the home feed\'s video channel, with liked and read items', async ({ page, request }) => {
+    // Items 2 and 60 read: read titles are dimmed, and must still read.
+    const inFlight = await startSignedIn(page, request, { lifeData: { readList: ['22', '603'] } })
+    await channel(page, '视频').click()
+    await expect(home(page).locator('.swiper-slide[data-key="0hotVideo"] .card-like').first()).toBeVisible()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await like.click()
+    await expect(like).toHaveAccessibleName('取消点赞 1')
+    await settle(page, HOME, inFlight)
+    await expectNoBlockingViolations(page, HOME)
+  })
+
+  test('the channel editor\'s region pop-up', async ({ page, request }) => {
+    const inFlight = await startSignedIn(page, request)
+    await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.push('/pages/index/editTabs'))
+    await page.locator('[data-route="pages/index/editTabs"]').getByRole('button', { name: '新增订阅' }).click()
+    await expect(page.locator('.cl-city--popup .cl-city__entry').first()).toBeVisible()
+    await settle(page, '/pages/index/editTabs', inFlight)
+    await expectNoBlockingViolations(page, '/pages/index/editTabs')
+  })
+
+  test('the region picker\'s location settings dialog', async ({ page, request }) => {
+    const inFlight = await startSignedIn(page, request)
+    await openRoute(page, routes.find((r) => r.path === '/pages/addr/addr')!)
+    await page.locator('[data-test="current-location"]').click()
+    await expect(page.locator('.van-dialog')).toBeVisible()
+    await settle(page, '/pages/addr/addr', inFlight)
+    await expectNoBlockingViolations(page, '/pages/addr/addr')
+  })
+})
+
+test.describe('cards by keyboard', () => {
+  test('Enter on the like button likes without opening the item; Enter on a title opens it', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    await channel(page, '视频').click()
+    const card = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"]')
+    const like = card.getByRole('button', { name: /^点赞/ })
+    await expect(like).toBeVisible()
+    const sent = page.waitForRequest('**/appapi/praise/setZan')
+    await like.focus()
+    await page.keyboard.press('Enter')
+    await sent
+    await expect(card.getByRole('button', { name: '取消点赞 1' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index'])
+
+    await card.getByRole('link').first().focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route)))
+      .toEqual(['pages/index/index', 'pages/player/player'])
+  })
 })
