@@ -1,0 +1,222 @@
+// Faults met as a new user would meet them, on the built app against the sample service:
+// every start-up call failing in each way a call can fail, a session ending on a like, a full
+// storage quota from the first start on, a failed load retried where it shows, and the sample
+// service after a cut-off upload.
+import { connect } from 'node:net'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, sampleSession, signIn, skipGuide, storeField, type AppWindow } from './helpers'
+
+const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
+/** The toast's full time; a toast cut short by an indicator would end well before it. */
+const TOAST_MS = 1500
+
+interface LayerLife { text: string; from: number; to: number | null }
+interface LayerLog { toasts: LayerLife[]; loadings: LayerLife[]; overlapped: string[] }
+
+/**
+ * Records, in the page, when each toast and loading text appears and goes, and whether a toast
+ * was ever drawn over by the loading indicator's box.
+ */
+async function recordLayers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = { toasts: [] as LayerLife[], loadings: [] as LayerLife[], overlapped: [] as string[] }
+    Object.assign(window, { __layers: log })
+    const track = (list: LayerLife[], el: Element | null) => {
+      const text = el?.textContent?.trim() ?? ''
+      const open = list.at(-1)
+      if (open && open.to === null && open.text !== text) open.to = performance.now()
+      if (text && (!open || open.to !== null || open.text !== text)) list.push({ text, from: performance.now(), to: null })
+    }
+    const check = () => {
+      const toast = document.querySelector('.q-toast')
+      const loading = document.querySelector('.q-loading__box')
+      track(log.toasts, toast)
+      track(log.loadings, loading)
+      if (toast && loading) {
+        const a = toast.getBoundingClientRect()
+        const b = loading.getBoundingClientRect()
+        const overlap = a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        const text = toast.textContent?.trim() ?? ''
+        if (overlap && !log.overlapped.includes(text)) log.overlapped.push(text)
+      }
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  })
+}
+
+const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
+
+/**
+ * The message shows its full time, drawn clear of the indicator, while an indicator showed
+ * in that time too.
+ */
+async function expectReadable(page: Page, message: string): Promise<void> {
+  await expect(page.locator('.q-toast', { hasText: message })).toBeVisible()
+  await expect.poll(async () => (await layers(page)).toasts.find((t) => t.text === message)?.to ?? null, { timeout: TOAST_MS + 2000 }).not.toBeNull()
+  const log = await layers(page)
+  const life = log.toasts.find((t) => t.text === message)!
+  expect(life.to! - life.from, `"${message}" stays its full time`).toBeGreaterThanOrEqual(TOAST_MS - 100)
+  expect(log.loadings.some((l) => l.from < life.to! && (l.to ?? Infinity) > life.from), `an indicator showed while "${message}" did`).toBe(true)
+  expect(log.overlapped, 'no toast drawn under the indicator').toEqual([])
+}
+
+async function armFault(request: APIRequestContext, path: string, kind: string, times = 1): Promise<void> {
+  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
+  expect(reply.ok()).toBeTruthy()
+}
+
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const tabs = (page: Page) => home(page).locator('.channel-tabs__tab')
+
+/** How each fault shows to the user. */
+const FAULTS = [
+  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
+  { kind: 'http404', message: '您所请求的资源无法找到' },
+  { kind: 'http204', message: '204' },
+  { kind: 'malformed', message: '服务端发生错误' },
+  { kind: 'offline', message: '请求失败，请检查网络' },
+] as const
+
+/** The calls of every start that show a message when they fail. */
+const START_CALLS = [
+  { name: 'version record', path: '/appapi/index/version' },
+  { name: 'region tree', path: '/appapi/area/areaList' },
+  { name: 'hot keywords', path: '/appapi/index/homeapi' },
+  { name: 'channel list', path: '/appapi/subscribe/getSubscribe' },
+] as const
+
+test.describe('a start-up call fails: its message stays readable while indicators follow', () => {
+  test.beforeEach(async ({ context }) => {
+    // Located, so the locating indicator comes as well.
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+  })
+
+  for (const call of START_CALLS) {
+    for (const fault of FAULTS) {
+      test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
+        if (fault.kind === 'offline') await page.route(`**${call.path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
+        else await armFault(request, call.path, fault.kind)
+        await recordLayers(page)
+        await skipGuide(page)
+        await page.goto('/')
+
+        await expectReadable(page, fault.message)
+        await expect(page.locator('.q-loading')).toHaveCount(0)
+        if (call.name === 'channel list') {
+          // The page keeps a way forward.
+          await home(page).getByRole('button', { name: '点击重试' }).click()
+        }
+        await expect(tabs(page).first()).toBeVisible()
+        expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('an ended session on a like', () => {
+  test('"登录已失效，请重新登录" shows its full time over the logout\'s indicator, and the card stays as it was', async ({ page, request }) => {
+    await recordLayers(page)
+    await skipGuide(page)
+    await signIn(page, request, '13800000025')
+    await page.goto('/')
+    await tabs(page).filter({ hasText: /^视频$/ }).click()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await expect(like).toBeVisible()
+    await armFault(request, '/appapi/praise/setZan', 'code1001')
+    await like.click()
+
+    await expectReadable(page, '登录已失效，请重新登录')
+    await expect(like).not.toHaveClass(/is-liked/)
+    await expect.poll(() => storeField(page, 'token')).toBe('')
+  })
+})
+
+test.describe('a full storage quota', () => {
+  test('a first start passes the guide, and the home page loads, likes and keeps its session in memory', async ({ page, request, consoleErrors }) => {
+    const session = await signIn(page, request, '13800000026')
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return
+      sessionStorage.setItem('__filled', '1')
+      // The session is stored; then the rest of the quota is filled, in ever smaller pieces.
+      let n = 0
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const piece = 'x'.repeat(size)
+        for (;;) {
+          try {
+            localStorage.setItem(`fill-${n++}`, piece)
+          } catch {
+            break
+          }
+        }
+      }
+    })
+    await page.goto('/')
+    // A first start: the guide, whose "跳过" cannot be stored, still enters the app.
+    await page.getByRole('button', { name: '跳过' }).click()
+    await expect(tabs(page).first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBeNull()
+    expect(await storeField(page, 'token')).toBe(session.token)
+
+    await tabs(page).filter({ hasText: /^视频$/ }).click()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await like.click()
+    await expect(like).toHaveClass(/is-liked/)
+    // Committing persisted fields goes on in memory.
+    await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.saveReadList('603'))
+    expect(await storeField(page, 'readList')).toContain('603')
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('failed loads can be tried again where they show', () => {
+  test('the region picker page without its top level offers a reload that fills it', async ({ page, request }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(tabs(page).first()).toBeVisible()
+    // Fresh data, so the tree the home page fetched is dropped: reload the app onto the picker.
+    await armFault(request, '/appapi/area/areaList', 'http500', 2)
+    await page.goto('about:blank')
+    await page.goto('/#/pages/addr/addr')
+    const addr = page.locator('[data-route="pages/addr/addr"]')
+    const reload = addr.getByRole('button', { name: '暂无地区，点击重新加载' })
+    await expect(reload).toBeVisible()
+    await reload.click()
+    await expect(addr.getByRole('option', { name: '浙江省' })).toBeVisible()
+  })
+})
+
+test.describe('the sample service', () => {
+  test('survives a multipart upload cut off halfway through its file, and keeps serving', async ({ request, baseURL }) => {
+    const { token } = await sampleSession(request)
+    const { hostname, port } = new URL(baseURL!)
+    const boundary = 'quelto-cut'
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write([
+          'POST /appapi/upload/upimage HTTP/1.1',
+          `Host: ${hostname}:${port}`,
+          `Content-Type: multipart/form-data; boundary=${boundary}`,
+          'Content-Length: 100000',
+          '',
+          `--${boundary}`,
+          'Content-Disposition: form-data; name="token"',
+          '',
+          token,
+          `--${boundary}`,
+          'Content-Disposition: form-data; name="file"; filename="cut.png"',
+          'Content-Type: image/png',
+          '',
+          'x'.repeat(2000),
+        ].join('\r\n'))
+        // The connection drops halfway through the file.
+        setTimeout(() => { socket.destroy(); resolve() }, 200)
+      })
+      socket.on('error', reject)
+    })
+    const health = await request.get('/__sample/health')
+    expect(health.ok()).toBeTruthy()
+    const channels = await request.get('/appapi/subscribe/getSubscribe')
+    expect((await channels.json()).code).toBe(0)
+  })
+})
