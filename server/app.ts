@@ -14,7 +14,7 @@ import { BodyError, bodyFields, multipartFields, queryFields } from './core/body
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
 import { safeFile, sendFile, sendJson, sendText } from './core/static'
-import { sampleEmoji, samplePicture } from './media'
+import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
 
@@ -42,6 +42,8 @@ export interface SampleService {
 const UPLOAD_LIMIT = 50 * 1024 * 1024
 /** Recorded sample clips (made by server/tools/make-clips.ts). */
 const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+/** The emoji pictures the app ships (public/static/emojis/qq), which this host also serves. */
+const EMOJI_DIR = fileURLToPath(new URL('../public/static/emojis/qq/', import.meta.url))
 
 function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)}MB` : `${Math.max(1, Math.round(bytes / 1024))}KB`
@@ -209,13 +211,9 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8')
     }
     if (path.startsWith('/data/emojis/qq/')) {
-      // Comment bodies name emoji under this folder of the API host: the app's own copies
-      // when the built app has them, else a drawn stand-in.
-      const name = path.slice('/data/emojis/qq/'.length)
-      const shipped = appDir ? safeFile(join(appDir, 'static', 'emojis', 'qq'), name) : null
-      if (shipped) return sendFile(res, shipped, req.method ?? 'GET', 'public, max-age=86400')
-      const svg = sampleEmoji(name)
-      return svg ? sendText(res, 200, svg, 'image/svg+xml; charset=utf-8') : sendText(res, 404, 'Not Found')
+      // Comment bodies name emoji pictures under this folder of the API host.
+      const file = safeFile(EMOJI_DIR, path.slice('/data/emojis/qq/'.length))
+      return file ? sendFile(res, file, req.method ?? 'GET', 'public, max-age=86400') : sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/uploads/')) {
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))

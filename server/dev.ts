@@ -5,7 +5,7 @@ import { createSampleService } from './app'
 
 const port = Number(process.env.PORT ?? 5173)
 const host = '127.0.0.1'
-const SERVICE_PREFIXES = ['/appapi/', '/sample-media/', '/uploads/', '/__sample/']
+const SERVICE_PREFIXES = ['/appapi/', '/sample-media/', '/uploads/', '/data/emojis/', '/__sample/']
 
 const service = createSampleService({
   testHooks: process.env.SAMPLE_TEST_HOOKS === '1',

@@ -50,15 +50,3 @@ export function samplePicture(name: string): string | null {
     '</svg>',
   ].join('')
 }
-
-/** A round face standing in for an emoji picture the app does not ship (yet). */
-export function sampleEmoji(name: string): string | null {
-  if (!/^[\w@-]{1,40}\.(png|gif)$/.test(name)) return null
-  const [from, to] = PALETTE[name.length % PALETTE.length]
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">',
-    `<defs><linearGradient id="e" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    '<circle cx="20" cy="20" r="18" fill="url(#e)"/><circle cx="14" cy="16" r="2.5" fill="#fff"/><circle cx="26" cy="16" r="2.5" fill="#fff"/>',
-    '<path d="M12 24 Q20 32 28 24" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round"/></svg>',
-  ].join('')
-}

@@ -41,6 +41,15 @@ export function shareBaseUrl(): string {
   return (env.shareUrl || `${new URL(apiBaseUrl()).origin}/app`).replace(/\/+$/, '')
 }
 
+/**
+ * The remote emoji folder that comment bodies name pictures under: by default
+ * "/data/emojis/qq/" on the API service's host, with the API's own scheme.
+ */
+export function emojiBaseUrl(): string {
+  const configured = import.meta.env.VITE_EMOJI_BASE_URL
+  return configured ? configured.replace(/\/*$/, '/') : `${new URL(apiBaseUrl()).origin}/data/emojis/qq/`
+}
+
 /** Picture addresses the deployment serves; the sample service serves these itself. */
 export const remoteAssets = {
   defaultAvatar: import.meta.env.VITE_DEFAULT_AVATAR_URL ?? '/static/logo.png',
