@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ newsRelease: vi.fn(), newsAddDrafts: vi.fn() }))
-vi.mock('@/apis', () => ({ api: { moments: calls } }))
+vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ moments: calls })))
 
 import { useStore } from '@/store'
 import { recoveryKey } from '@/common/publish/recovery'

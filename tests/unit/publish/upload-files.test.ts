@@ -2,16 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
 const calls = vi.hoisted(() => ({ upimage: vi.fn() }))
-vi.mock('@/apis', () => ({ api: { other: calls } }))
+vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ other: calls })))
 
+import { deferred } from '../helpers'
 import { entriesFromDraft, uploadInto, type EditorFile } from '@/pages/upload/upload-files'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
 
 const picked = (name: string): EditorFile => ({ file: new File(['x'], name), objectUrl: `blob:${name}` })
 
