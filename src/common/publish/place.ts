@@ -56,3 +56,18 @@ export function placeFields(place: LocationRecord): PlaceFields {
 export function placeLineText(place: LocationRecord): string {
   return typeof place.label === 'string' && place.label !== '' ? place.label : '点击选择'
 }
+
+export interface HeldPlaces {
+  /** The store's located place. */
+  location: LocationRecord
+  tree: readonly RegionNode[]
+}
+
+/**
+ * The place an editor keeps from the region picker's `changeAddr(first, place)`. The first
+ * argument is the chosen levels, or, from the current-location row, the located record.
+ */
+export function placeFromPicker(first: unknown, place: LocationRecord, held: HeldPlaces): LocationRecord {
+  const record = typeof first === 'object' && first !== null && !Array.isArray(first) ? [first as LocationRecord] : []
+  return completePlace(place, { located: [...record, held.location], tree: held.tree })
+}
