@@ -13,8 +13,15 @@ export type ReleaseOpenStore = Pick<TableRuleStore, 'newsTabs' | '$uStore'>
 export async function openRelease(item: OpenableItem, state: ReviewStateInfo, store: ReleaseOpenStore): Promise<string | null> {
   switch (state.tap) {
     case 'detail':
-      // The list already holds the video; the feed starts from it without fetching it again.
-      return openByTableRule(item, { newsTabs: store.newsTabs, $uStore: store.$uStore })
+      // The list already holds the video: the feed starts from it without fetching it again.
+      return openByTableRule(item, {
+        newsTabs: store.newsTabs,
+        $uStore: store.$uStore,
+        getVideo: async () => {
+          store.$uStore('videoList', [item])
+          return item
+        },
+      })
     case 'nothing':
       return null
     case 'revise':

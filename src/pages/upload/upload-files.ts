@@ -2,7 +2,8 @@
 // matched back to their own tile, whatever else happened to the list meanwhile (a tile
 // deleted, a second batch picked); a failed upload leaves its tiles marked as failed, so
 // the user can delete them instead of waiting for an upload that will never end.
-import { afterRead, UPLOADING, type UploadFileEntry } from '@/common/tools'
+import type { UploaderFileListItem } from 'vant'
+import { afterRead, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
 
 export const UPLOAD_FAILED = 'failed'
 export const UPLOAD_FAILED_TEXT = '上传失败'
@@ -14,6 +15,8 @@ export interface EditorFile extends UploadFileEntry {
   uploadKey?: string
   /** The picker's local address of the file, for a preview while it uploads. */
   objectUrl?: string
+  /** Whole percentage sent while it uploads. */
+  progress?: number
 }
 
 /** A tile as it is kept on the device and reopened: the stored file's address and upload id. */
@@ -38,7 +41,10 @@ export async function uploadInto(list: EditorFile[], picked: EditorFile | readon
   const keys = new Set(files.map((file) => file.uploadKey))
   // The common upload fills a list of its own; each finished entry is matched to its tile here.
   const batch: { files: EditorFile[] } = { files: [] }
-  const running = afterRead({ file: files }, 'files', batch, (done) => replaceByKey(list, done))
+  const running = afterRead({ file: files }, 'files', batch, (done) => replaceByKey(list, done), (entry, percent) => {
+    const tile = list.find((shown) => shown.uploadKey === entry.uploadKey)
+    if (tile?.status === UPLOADING) replaceByKey(list, { ...tile, progress: percent, message: `${UPLOADING_TEXT} ${percent}%` })
+  })
   list.push(...batch.files)
   const done = await running
   if (!done) {
@@ -102,4 +108,12 @@ const VIDEO_ADDRESS = /\.(mp4|m4v|mov|webm|ogv|3gp|avi|mkv|flv|m3u8)(?:[?#]|$)/i
 /** Whether an address names a video file, by its extension. */
 export function isVideoAddress(url: string): boolean {
   return VIDEO_ADDRESS.test(url)
+}
+
+/**
+ * The list as the upload grid (Vant Uploader) reads it. The grid draws "uploading" and
+ * "failed" tiles with their message; the common upload's "success" it draws as done.
+ */
+export function asGridItems(list: readonly EditorFile[]): UploaderFileListItem[] {
+  return list as UploaderFileListItem[]
 }

@@ -12,7 +12,7 @@ function storeWithArticle() {
   setActivePinia(createPinia())
   const store = useStore()
   store.$uStore('newsData', {
-    title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '', province: 330000, city: 330100, area: 330106, town: 330106001,
+    title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '', province: '330000', city: '330100', area: '330106', town: '330106001',
     draftsid: 0, reviseid: 7, coverFileList: [{ url: '/a.png', id: 11 }, { url: '/b.png', id: 12 }],
   })
   return store
@@ -32,7 +32,7 @@ describe('issueNews', () => {
     const issuing = store.issueNews().then(() => { settled = true })
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.newsRelease).toHaveBeenCalledWith({ data: {
-      title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '11,12', province: 330000, city: 330100, area: 330106, town: 330106001, draftsid: 0, reviseid: 7,
+      title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '11,12', province: '330000', city: '330100', area: '330106', town: '330106001', draftsid: 0, reviseid: 7,
     } })
     await vi.advanceTimersByTimeAsync(299)
     expect(settled).toBe(false)

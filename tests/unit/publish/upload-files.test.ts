@@ -51,6 +51,22 @@ describe('uploading into an editor list', () => {
     expect(list[0]).toMatchObject({ status: 'uploading', objectUrl: 'blob:b.mp4' })
   })
 
+  it('shows the percentage sent on the tile while it uploads', async () => {
+    const reply = deferred<unknown>()
+    let report: (percent: number) => void = () => undefined
+    calls.upimage.mockImplementationOnce((options: { onProgress?: (p: number) => void }) => {
+      report = options.onProgress ?? report
+      return reply.promise
+    })
+    const list = reactive<EditorFile[]>([])
+    const running = uploadInto(list, picked('a.mp4'))
+    report(40)
+    expect(list[0]).toMatchObject({ status: 'uploading', progress: 40, message: '上传中 40%' })
+    reply.resolve({ id: 5, path: '/uploads/5/a.mp4' })
+    await running
+    expect(list[0]).toMatchObject({ status: 'success', message: '', id: 5 })
+  })
+
   it('marks the failed tile and those after it as failed, keeping the ones done', async () => {
     calls.upimage.mockResolvedValueOnce({ id: 5, path: '/5.png' }).mockRejectedValueOnce({ code: 1, msg: '只能上传图片或视频' })
     const list = reactive<EditorFile[]>([])
