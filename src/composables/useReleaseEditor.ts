@@ -3,7 +3,6 @@
 // procedure with its checks, leaving with the "是否保存草稿箱？" sheet, and keeping
 // unsent content on the device in between.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useThrottleFn } from '@vueuse/core'
 import { router } from '@/common/router'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, type Query } from '@/platform/navigation'
@@ -117,7 +116,13 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     await router.back()
   }
 
-  const publish = useThrottleFn(() => { void issue(false) }, PUBLISH_TAP_MS, false, true)
+  let lastPublishTap = Number.NEGATIVE_INFINITY
+  function publish(): void {
+    const now = Date.now()
+    if (now - lastPublishTap < PUBLISH_TAP_MS) return
+    lastPublishTap = now
+    void issue(false)
+  }
 
   const asksBeforeLeaving = () => loaded.value && ready.value && edited.value && !busy.value
 
@@ -157,7 +162,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
   return {
     ids, loaded, loadFailed, edited, busy, ready,
     markEdited: () => { edited.value = true },
-    publish: () => { void publish() },
+    publish,
     cancel,
     retryLoad: open,
   }
