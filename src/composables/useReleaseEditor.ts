@@ -10,6 +10,7 @@ import type { Id } from '@/apis/types'
 import type { ReleaseKindKey } from '@/common/publish/kinds'
 import { markReleasesChanged } from '@/common/publish/release-revision'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
+import { usePageAlive } from './usePageAlive'
 
 export const PUBLISH_TAP_MS = 500
 export const LEAVE_SHEET_TITLE = '是否保存草稿箱？'
@@ -65,6 +66,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
   const edited = ref(false)
   const busy = ref(false)
   const ready = computed(() => options.isReady())
+  const page = usePageAlive()
 
   const recovery = useEditorRecovery<T>({
     kind: options.kind,
@@ -87,10 +89,11 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
         await options.load(nid)
       } catch {
         // The client has shown the message; the editor stays hidden and "取消" still leaves.
-        loadFailed.value = true
+        if (page.isAlive()) loadFailed.value = true
         return
       }
     }
+    if (!page.isAlive()) return
     loaded.value = true
     await recovery.start(ids.value, options.isEmpty())
   }
@@ -113,7 +116,8 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     recovery.discard()
     markReleasesChanged()
     await wait(options.settleMs)
-    await router.back()
+    // Gone meanwhile (the app relaunched on a lost session): going back would leave another page.
+    if (page.isAlive()) await router.back()
   }
 
   let lastPublishTap = Number.NEGATIVE_INFINITY
@@ -124,7 +128,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     void issue(false)
   }
 
-  const asksBeforeLeaving = () => loaded.value && ready.value && edited.value && !busy.value
+  const asksBeforeLeaving = () => loaded.value && ready.value && edited.value
 
   async function askAndLeave(): Promise<void> {
     let choice: number
@@ -152,8 +156,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     void open()
   })
 
-  // The device's back key asks the same question as "取消".
+  // The device's back key asks the same question as "取消", and waits while a request is out.
   onBackPress(() => {
+    if (busy.value) return true
     if (!asksBeforeLeaving()) return false
     void askAndLeave()
     return true

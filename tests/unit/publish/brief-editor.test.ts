@@ -70,7 +70,7 @@ describe('brief editor: opening and publishing', () => {
     calls.draftsshow.mockResolvedValue({ content: '一段视频', fileId: '9', fileUrl: ['/uploads/9/clip.webm'], type: 2 })
     const w = await openEditor(Simple, { draftsid: '12' })
     expect(w.find('input[type="file"]').attributes('accept')).toBe('video/*')
-    expect(w.find('.brief-editor__video-tile video').attributes('src')).toBe('/uploads/9/clip.webm')
+    expect(w.find('.editor-grid__video video').attributes('src')).toBe('/uploads/9/clip.webm')
     await tap(w, '发布')
     expect(sent()[0]).toMatchObject({ type: 2, fileid: '9' })
   })
