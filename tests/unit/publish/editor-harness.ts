@@ -1,4 +1,4 @@
-// Opening a publishing editor in a unit test: the page hooks it registers, the query it is
+// Opening a publishing page in a unit test: the page hooks it registers, the query it is
 // opened with, and the router it leaves by. Pair with
 //   vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
 //   vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
@@ -57,8 +57,8 @@ export function resetEditorHarness(): void {
   Object.values(routerMock).forEach((fn) => fn.mockClear())
 }
 
-/** Mounts an editor page opened with the query, and lets its opening settle. */
-export async function openEditor(component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
+/** Mounts a page opened with the query, and lets its opening settle. */
+export async function openPage(component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
   page.query = query
   const wrapper = mountWithStore(component, { attachTo: document.body }) as VueWrapper
   await flushPromises()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fake } from '../setup'
 import { later } from '../helpers'
-import { bar, openEditor, resetEditorHarness, routerMock } from './editor-harness'
+import { bar, openPage, resetEditorHarness, routerMock } from './editor-harness'
 
 vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
 vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
@@ -38,7 +38,7 @@ afterEach(() => vi.useRealTimers())
 describe('video editor', () => {
   it('reopens a returned video and sends its revision id with the fields', async () => {
     calls.videoDrafts.mockResolvedValue({ title: '断桥', intro: '傍晚', fileId: 9, fileUrl: '/uploads/9/clip.webm' })
-    const w = await openEditor(VideoUload, { reviseid: '5' })
+    const w = await openPage(VideoUload, { reviseid: '5' })
     expect((field(w, '视频标题(5-50字)').element as HTMLInputElement).value).toBe('断桥')
     expect(w.find('video').attributes('src')).toBe('/uploads/9/clip.webm')
     await publish(w)
@@ -49,7 +49,7 @@ describe('video editor', () => {
 
   it('a draft without a file opens with its texts and no video', async () => {
     calls.videoDrafts.mockResolvedValue({ title: '只有标题', intro: '', fileId: '', fileUrl: '' })
-    const w = await openEditor(VideoUload, { draftsid: '3' })
+    const w = await openPage(VideoUload, { draftsid: '3' })
     expect((field(w, '视频标题(5-50字)').element as HTMLInputElement).value).toBe('只有标题')
     expect(w.find('video').exists()).toBe(false)
     await publish(w)
@@ -63,7 +63,7 @@ describe('video editor', () => {
       report = options.onProgress ?? report
       return new Promise((resolve) => { finish = resolve })
     })
-    const w = await openEditor(VideoUload)
+    const w = await openPage(VideoUload)
     ;(grid(w).props('afterRead') as (item: unknown) => void)({ file: new File(['x'], 'v.webm'), objectUrl: 'blob:v' })
     await later()
     expect(w.find('video').attributes('src')).toBe('blob:v')
@@ -81,7 +81,7 @@ describe('video editor', () => {
 
   it('"重新上传" empties the list, and a too large video is refused', async () => {
     calls.videoDrafts.mockResolvedValue({ title: '断桥', intro: '', fileId: '9', fileUrl: '/uploads/9/clip.webm' })
-    const w = await openEditor(VideoUload, { draftsid: '11' })
+    const w = await openPage(VideoUload, { draftsid: '11' })
     await w.findAll('button').find((b) => b.text() === '重新上传')!.trigger('click')
     await later(500)
     expect(w.find('video').exists()).toBe(false)
