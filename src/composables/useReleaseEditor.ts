@@ -4,6 +4,7 @@
 // unsent content on the device in between.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { router } from '@/common/router'
+import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, type Query } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
@@ -30,7 +31,7 @@ export interface ReleaseEditorOptions<T> {
   load: (nid: Id) => Promise<void>
   /** True while the editor holds nothing at all (a restore is offered only then). */
   isEmpty: () => boolean
-  recovery: Pick<EditorRecoveryOptions<T>, 'uid' | 'content' | 'accept' | 'restore'>
+  recovery: Pick<EditorRecoveryOptions<T>, 'content' | 'accept' | 'restore'>
 }
 
 export interface ReleaseEditor {
@@ -68,9 +69,11 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
   const ready = computed(() => options.isReady())
   const page = usePageAlive()
 
+  const store = useStore()
   const recovery = useEditorRecovery<T>({
     kind: options.kind,
     ...options.recovery,
+    uid: () => store.user.uid ?? null,
     // Only what the user changed is kept; a piece merely opened is already on the server.
     content: () => (edited.value ? options.recovery.content() : null),
     restore: (content) => {
