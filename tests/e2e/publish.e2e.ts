@@ -55,6 +55,17 @@ async function pickInBrief(page: Page, kind: '图片' | '视频', files: { name:
 }
 
 test.describe('publishing', () => {
+  test('the publish menu opens the draft box and closes back to the page below', async ({ page, request }) => {
+    await openSignedIn(page, request, '/pages/upload/upload')
+    const menu = layer(page, 'pages/upload/upload')
+    await menu.getByRole('button', { name: '草稿箱' }).click()
+    await expect.poll(async () => (await openPages(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/upload/upload', 'pages/upload/draft'])
+    await expect(draftBox(page).locator('.van-tab--active')).toHaveText('简讯')
+    await draftBox(page).getByRole('button', { name: '返回' }).click()
+    await menu.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(async () => (await openPages(page)).map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
   test('a brief with two pictures goes through review to its detail page', async ({ page, request, consoleErrors }) => {
     const session = await openSignedIn(page, request, '/pages/upload/upload')
     const calls = recordCalls(page, /\/appapi\/moments\/release$/)
