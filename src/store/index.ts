@@ -7,6 +7,8 @@ import { createDefaultState, type State } from './state'
 import { createSessionActions } from './actions/session'
 import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
+import { createVideoActions } from './actions/video'
+import { createSearchActions } from './actions/search'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -14,6 +16,8 @@ export const useStore = defineStore('app', () => {
   const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
   const location = createLocationActions(core)
+  const video = createVideoActions(core)
+  const search = createSearchActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -28,6 +32,8 @@ export const useStore = defineStore('app', () => {
     ...session,
     ...subscribe,
     ...location,
+    ...video,
+    ...search,
   }
 })
 
