@@ -51,7 +51,7 @@ function mountList(comments: CommentRecord[] = thread()) {
   return wrapper
 }
 
-const list = (wrapper: VueWrapper) => wrapper.props('commentList') as CommentRecord[]
+const list = (wrapper: VueWrapper) => (wrapper.props() as { commentList: CommentRecord[] }).commentList
 const api = (wrapper: VueWrapper) => wrapper.vm as unknown as ClCommentListApi
 const events = <T>(wrapper: VueWrapper, name: string) => (wrapper.emitted<[T]>(name) ?? []).map(([payload]) => payload)
 const entry = (wrapper: VueWrapper, id: number, within = '.cl-comment-list__item') =>
