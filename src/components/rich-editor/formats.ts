@@ -1,7 +1,7 @@
 // The formats the app's rich-text editor knows, registered once with Quill. Each editor
 // narrows them to its own whitelist by name (the comment composer keeps only `emoji`), so
 // pasted markup can never bring in what that editor does not offer.
-import Quill, { Parchment } from 'quill/core'
+import Quill, { Delta, Parchment } from 'quill/core'
 import { AlignStyle } from 'quill/formats/align.js'
 import { BackgroundStyle } from 'quill/formats/background.js'
 import Blockquote from 'quill/formats/blockquote.js'
@@ -82,4 +82,4 @@ export const RICH_FORMATS = [
 
 export type RichFormat = (typeof RICH_FORMATS)[number]
 
-export { Quill }
+export { Delta, Quill }
