@@ -252,13 +252,19 @@ test.describe('comment list', () => {
     await expect(page.locator('.cl-comment-list__item')).toHaveCount(0)
   })
 
-  test('a comment of a user whose attestation is not approved shows "审核中"', async ({ page }) => {
+  test('hides the send control while a comment is on its way; a user without approved attestation sees "审核中"', async ({ page }) => {
     await openLab(page)
     await page.evaluate(() => (window as unknown as LabWindow).__commentsLab.setAuthStatus(2))
+    await page.getByLabel('slow send').check()
     await editor(page).click()
     await page.keyboard.type('新的评论')
     await sendButton(page).click()
-    await expect(page.locator('.cl-comment-list__item').first()).toContainText('审核中')
+    await expect(sendButton(page)).toHaveCount(0)
+    await expect(editor(page)).toHaveText('新的评论')
+    const first = page.locator('.cl-comment-list__item').first()
+    await expect(first).toContainText('新的评论')
+    await expect(first).toContainText('审核中')
+    await expect(editor(page)).toHaveText('')
   })
 
   test('every icon control is named and offers a 44 × 44 px hit area', async ({ page }) => {
