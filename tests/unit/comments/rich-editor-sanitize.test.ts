@@ -1,19 +1,10 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser's parser must build trees as browsers do (the default test DOM does not).
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { RichEditor, type RichEditorApi } from '@/components/rich-editor'
+import { EMOJI_HTML, mountEditor } from './rich-editor-mount'
 import { sanitizeHtml } from '@/utils/sanitize'
 
-function mountEditor(props: Record<string, unknown> = {}) {
-  const wrapper = mount(RichEditor, {
-    props: { 'onUpdate:modelValue': (html: string) => wrapper.setProps({ modelValue: html }), ...props },
-    attachTo: document.body,
-  })
-  return { wrapper, editor: wrapper.vm as unknown as RichEditorApi }
-}
-
-const emoji = '<img class="emoji" src="https://api.example/data/emojis/qq/14@2x.png" alt="[微笑]" width="20" height="20">'
+const emoji = EMOJI_HTML
 
 describe('what the editor writes survives the sanitiser', () => {
   it.each<[string, string, RegExp]>([

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { RichEditor, type RichEditorApi, type RichFormat } from '@/components/rich-editor'
+import type { RichFormat } from '@/components/rich-editor'
+import { EMOJI_HTML, mountEditor } from './rich-editor-mount'
 
-function mountEditor(props: Record<string, unknown> = {}) {
-  const wrapper = mount(RichEditor, {
-    props: { 'onUpdate:modelValue': (html: string) => wrapper.setProps({ modelValue: html }), ...props },
-    attachTo: document.body,
-  })
-  return { wrapper, editor: wrapper.vm as unknown as RichEditorApi }
-}
-
-const emoji = '<img class="emoji" src="https://api.example/data/emojis/qq/14@2x.png" alt="[微笑]" width="20" height="20">'
+const emoji = EMOJI_HTML
 
 describe('the formats whitelist', () => {
   it('an editor of emoji only keeps text and emoji of pasted markup, nothing else', () => {
