@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, sampleSession } from './fixtures'
+import { test, expect, signIn, skipGuide, storeField } from './helpers'
 
 test.describe('app start', () => {
   test('starts on a fresh profile without console errors', async ({ page, consoleErrors }) => {
@@ -9,27 +9,24 @@ test.describe('app start', () => {
   })
 
   test('a stored session starts signed in', async ({ page, request, consoleErrors }) => {
-    const session = await sampleSession(request, '13800000011')
-    await seedStorage(page, { lifeData: { token: session.token, user: session.user }, launchFlag: true })
+    const session = await signIn(page, request, '13800000011')
+    await skipGuide(page)
     await page.goto('/')
-    const state = await page.evaluate(() => {
-      const store = (window as unknown as { __quelto?: { store: { token: string; userInfo: { name: string } } } }).__quelto?.store
-      return store ? { token: store.token, name: store.userInfo.name } : null
-    })
-    expect(state).toEqual({ token: session.token, name: session.user.name })
+    expect(await storeField(page, 'token')).toBe(session.token)
+    expect((await storeField(page, 'userInfo')).name).toBe(session.user.name)
     expect(consoleErrors).toEqual([])
   })
 
   test('a corrupted lifeData still starts, with defaults', async ({ page, consoleErrors }) => {
+    // Raw text, not JSON: seedStorage would write a valid JSON string.
     await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
+      if (sessionStorage.getItem('__corrupted')) return
+      sessionStorage.setItem('__corrupted', '1')
       localStorage.setItem('lifeData', '{not json')
     })
     await page.goto('/')
     await expect(page.locator('#app')).not.toBeEmpty()
-    const token = await page.evaluate(() => (window as unknown as { __quelto?: { store: { token: string } } }).__quelto?.store.token)
-    expect(token).toBe('')
+    expect(await storeField(page, 'token')).toBe('')
     expect(await page.evaluate(() => localStorage.getItem('lifeData'))).toBe('{not json')
     expect(consoleErrors).toEqual([])
   })

@@ -1,34 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
-
-interface OpenPage { route: string; query: Record<string, string> }
-
-async function openPages(page: Page): Promise<OpenPage[]> {
-  return page.evaluate(() => {
-    const router = (window as unknown as { __quelto: { router: { getCurrentPages(): OpenPage[] } } }).__quelto.router
-    return router.getCurrentPages().map(({ route, query }) => ({ route, query }))
-  })
-}
-
-async function routesOf(page: Page): Promise<string[]> {
-  return (await openPages(page)).map((p) => p.route)
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => (window as unknown as { __quelto: { router: { push(u: string): Promise<boolean> } } }).__quelto.router.push(to), url)
-}
+import { test, expect, openPages, openRoutes, pushPage, skipGuide, touchDrag, type AppWindow } from './helpers'
 
 /** A finger swipe across the screen, as the phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  const steps = 8
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = (page: Page, fromX: number, toX: number, y = 400) => touchDrag(page, { x: fromX, y }, { x: toX, y })
 
 const activeDot = (page: Page) => page.locator('.guide__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('guide__dot--active')))
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -38,7 +12,7 @@ test.describe('launch guide', () => {
   test('a fresh start shows the guide; swiping moves the dots; "跳过" enters home for good', async ({ page, consoleErrors }) => {
     await page.goto('/')
     await expect(page.getByAltText('启动图1')).toBeVisible()
-    expect(await routesOf(page)).toEqual(['pages/guide/guide'])
+    expect(await openRoutes(page)).toEqual(['pages/guide/guide'])
     await expect(page.locator('.guide__dot')).toHaveCount(3)
     expect(await activeDot(page)).toBe(0)
     expect(consoleErrors).toEqual([])
@@ -52,7 +26,7 @@ test.describe('launch guide', () => {
     await expect(page.getByAltText('启动图1')).toBeInViewport()
 
     await page.getByRole('button', { name: '跳过' }).click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
     await expect(layer(page, 'pages/guide/guide')).toHaveCount(0)
     await expect(tab(page, '首页')).toHaveClass(/van-tabbar-item--active/)
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
@@ -60,12 +34,12 @@ test.describe('launch guide', () => {
     // The guide is gone: a back press on home is the press-twice-to-quit rule.
     await page.goBack()
     await expect(page.getByText('再按一次退出应用')).toBeVisible()
-    expect(await routesOf(page)).toEqual(['pages/index/index'])
+    expect(await openRoutes(page)).toEqual(['pages/index/index'])
 
     // The next start goes straight home.
     await page.goto('about:blank')
     await page.goto('/')
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
     await expect(layer(page, 'pages/guide/guide')).toHaveCount(0)
   })
 })
@@ -82,25 +56,25 @@ test.describe('launch links', () => {
 
     // Coming back from the linked page returns to the guide.
     await page.goBack()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/guide/guide'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/guide/guide'])
     await expect(page.getByAltText('启动图1')).toBeVisible()
   })
 
   test('without a token, a link to the publish page lands on the login page', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/#/pages/upload/upload')
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index', 'pages/login/login'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/login/login'])
     await expect(layer(page, 'pages/upload/upload')).toHaveCount(0)
     // A page that is not built yet still offers the way back.
     await layer(page, 'pages/login/login').locator('.van-nav-bar__left').click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
   })
 
   test('a reload reopens the top page with its query as written', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/')
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
-    await push(page, '/pages/mine/mobileEdit?status=1&title=绑定手机号')
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
+    await pushPage(page, '/pages/mine/mobileEdit?status=1&title=绑定手机号')
     await expect(layer(page, 'pages/mine/mobileEdit').locator('.van-nav-bar__title')).toHaveText('更换手机号')
     await page.reload()
     await expect.poll(() => openPages(page)).toEqual([
@@ -114,10 +88,10 @@ test.describe('tabs and the back button', () => {
   test('the tab bar switches tabs and each tab keeps its state', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/')
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
 
     await tab(page, '我的').click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
     await expect(tab(page, '我的')).toHaveClass(/van-tabbar-item--active/)
     // Mark the live page and scroll it, to see that the same page comes back.
     await page.evaluate(() => {
@@ -130,10 +104,10 @@ test.describe('tabs and the back button', () => {
     })
 
     await tab(page, '攻略').click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/strategy/strategy'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/strategy/strategy'])
     await expect(layer(page, 'pages/strategy/strategy')).toBeVisible()
     await tab(page, '我的').click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
 
     const body = layer(page, 'pages/mine/mine').locator('.q-page__body')
     await expect(body).toHaveAttribute('data-mark', 'kept')
@@ -145,19 +119,19 @@ test.describe('tabs and the back button', () => {
     await skipGuide(page)
     await page.goto('/')
     await tab(page, '我的').click()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
 
-    await push(page, '/pages/mine/setting')
-    await push(page, '/pages/mine/about')
+    await pushPage(page, '/pages/mine/setting')
+    await pushPage(page, '/pages/mine/about')
     await expect(layer(page, 'pages/mine/about').locator('.van-nav-bar__title')).toHaveText('关于')
     expect(new URL(page.url()).hash).toBe('#/pages/mine/about')
     await expect(page.locator('.q-tab-bar')).toBeHidden()
 
     await page.goBack()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/mine/mine', 'pages/mine/setting'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine', 'pages/mine/setting'])
     expect(new URL(page.url()).hash).toBe('#/pages/mine/setting')
     await page.goBack()
-    await expect.poll(() => routesOf(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
     await expect(layer(page, 'pages/mine/mine')).toBeVisible()
     await expect(page.locator('.q-tab-bar')).toBeVisible()
     expect(new URL(page.url()).hash).toBe('#/pages/mine/mine')
@@ -168,22 +142,22 @@ test.describe('animations', () => {
   test('a back press while a page is still sliding in slides it out from where it is', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/')
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
     await page.evaluate(() => {
-      const router = (window as unknown as { __quelto: { router: { push(to: object): Promise<boolean> } } }).__quelto.router
+      const router = (window as unknown as AppWindow).__quelto.router
       void router.push({ path: '/pages/mine/setting', animationDuration: 6000 })
     })
     const left = () => layer(page, 'pages/mine/setting').evaluate((el) => el.getBoundingClientRect().left)
     // On its way in, most of the way still to go.
     await expect.poll(left).toBeLessThan(370)
     await page.evaluate(async () => {
-      const router = (window as unknown as { __quelto: { router: { backPress(): Promise<unknown> } } }).__quelto.router
+      const router = (window as unknown as AppWindow).__quelto.router
       await router.backPress()
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     })
     // Not snapped back to the left edge first.
     expect(await left()).toBeGreaterThan(150)
-    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
     await expect(layer(page, 'pages/mine/setting')).toHaveCount(0, { timeout: 8000 })
   })
 })

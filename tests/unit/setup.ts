@@ -1,12 +1,48 @@
-// Every unit test runs on the fake platform.
-import { beforeEach } from 'vitest'
+// Every unit test runs on a fresh fake platform with a fresh store, and fails when Vue
+// warns or when the code calls a catalogue function the test did not mock.
+import { afterEach, beforeEach, expect } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
+import { freshStore, takeUnmockedCalls, unmountAll } from './helpers'
 
 export let fake: FakeControls
+
+/**
+ * Warnings known to come from tests whose owners are mending them: printed, not failed.
+ * Drop an entry as soon as its test is clean.
+ */
+const KNOWN_WARNINGS: { file: string; warning: RegExp }[] = [
+  { file: 'tests/unit/router/page-stack.test.ts', warning: /Do not use built-in or reserved HTML elements as component id/ },
+]
+
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
+}
+
+function unexpected(warnings: string[]): string[] {
+  const file = expect.getState().testPath ?? ''
+  return warnings.filter((text) => !KNOWN_WARNINGS.some((known) => file.endsWith(known.file) && known.warning.test(text)))
+}
 
 beforeEach(() => {
   const made = createFakePlatform()
   setPlatform(made.platform)
   fake = made.controls
+  freshStore()
+  vueWarnings.length = 0
+  takeUnmockedCalls()
+})
+
+afterEach(() => {
+  unmountAll()
+  const warnings = unexpected(vueWarnings.splice(0))
+  const calls = takeUnmockedCalls()
+  const faults = [
+    ...warnings,
+    ...calls.map((name) => `called ${name}, which the test did not mock`),
+  ]
+  if (faults.length) throw new Error(faults.join('\n'))
 })

@@ -1,6 +1,5 @@
 import './stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createAppRouter, router } from '@/common/router'
 import { useStore } from '@/store'
 import { fake } from '../setup'
@@ -10,7 +9,6 @@ const quits = () => fake.events.filter((e) => e.kind === 'quit').length
 
 describe('back press on the bottom page', () => {
   beforeEach(async () => {
-    setActivePinia(createPinia())
     createAppRouter(useStore())
     await router.reLaunch('/pages/index/index')
     vi.useFakeTimers()

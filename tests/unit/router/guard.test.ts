@@ -1,6 +1,5 @@
 import './stub-pages'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createPageStack } from '@/platform/navigation'
 import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/common/router'
 import { useStore } from '@/store'
@@ -94,7 +93,6 @@ describe('login guard', () => {
 
 describe('the app router with the store', () => {
   beforeEach(async () => {
-    setActivePinia(createPinia())
     await appRouter.reLaunch('/pages/index/index')
     fake.clear()
   })

@@ -1,6 +1,5 @@
 import './stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { pageFromLaunchArgs, watchLaunchLinks } from '@/common/launch-link'
 import { createAppRouter, router } from '@/common/router'
 import { useStore } from '@/store'
@@ -20,7 +19,6 @@ describe('launch arguments', () => {
 
 describe('launch links at a show event', () => {
   beforeEach(async () => {
-    setActivePinia(createPinia())
     createAppRouter(useStore())
     await router.reLaunch('/pages/guide/guide')
     vi.useFakeTimers()

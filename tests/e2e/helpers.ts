@@ -1,0 +1,145 @@
+// Shared end-to-end helpers: the test fixture (fresh sample data, console errors),
+// storage seeding, sign-in, the launch guide, touch drags, SMS codes and the app's state.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { AppStore } from '../../src/store'
+import type { AppRouter } from '../../src/common/router'
+import type { UserRecord } from '../../src/apis/types'
+
+/** Every test starts on freshly seeded sample data; `consoleErrors` collects the page's errors. */
+export const test = base.extend<{ sampleData: void; consoleErrors: string[] }>({
+  sampleData: [async ({ request }, use) => {
+    await resetSample(request)
+    await use()
+  }, { auto: true }],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (msg) => { if (msg.type() === 'error') errors.push(msg.text()) })
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await use(errors)
+  },
+})
+
+export { expect }
+
+// ---- The sample service ----
+
+export interface SampleSession {
+  token: string
+  user: UserRecord & Record<string, unknown>
+}
+
+export async function resetSample(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__sample/reset')
+  expect(reply.ok()).toBeTruthy()
+}
+
+/** A signed-in session for the given number, opened by the sample service (a new number registers). */
+export async function sampleSession(request: APIRequestContext, mobile = '13800000001'): Promise<SampleSession> {
+  const reply = await request.post('/__sample/session', { data: { mobile } })
+  expect(reply.ok()).toBeTruthy()
+  return (await reply.json()) as SampleSession
+}
+
+/** The code the sample service last sent to the number, waiting a moment for it to be sent. */
+export async function lastSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = ''
+  await expect.poll(async () => {
+    const reply = await request.get(`/__sample/sms?mobile=${encodeURIComponent(mobile)}`)
+    if (reply.ok()) code = String(((await reply.json()) as { code: string }).code)
+    return code
+  }, { message: `an SMS code sent to ${mobile}` }).not.toBe('')
+  return code
+}
+
+// ---- Storage before the app starts ----
+
+let seeds = 0
+
+/**
+ * Puts entries into storage before the app starts, once per test (a reload keeps what
+ * the app wrote since). Seeds made for the same start apply in order; a record seeded
+ * under a key that already holds a seeded record is merged into it, so `signIn` and a
+ * seeded "lifeData" field go together.
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  seeds += 1
+  await page.addInitScript(({ data, flag }) => {
+    if (window.location.origin === 'null' || sessionStorage.getItem(flag)) return
+    sessionStorage.setItem(flag, '1')
+    const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+    for (const [key, value] of Object.entries(data)) {
+      const held = localStorage.getItem(key)
+      let before: unknown = null
+      try { before = held === null ? null : JSON.parse(held) } catch { before = null }
+      localStorage.setItem(key, JSON.stringify(isRecord(before) && isRecord(value) ? { ...before, ...value } : value))
+    }
+  }, { data: entries, flag: `__seeded:${seeds}` })
+}
+
+/** Starts past the launch guide, as a returning user would. */
+export async function skipGuide(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, { launchFlag: true, ...extra })
+}
+
+/**
+ * Signs in through the sample service's session hook and stores the session as the app
+ * keeps it (`token` and `user` under "lifeData"), so the app starts signed in.
+ */
+export async function signIn(page: Page, request: APIRequestContext, mobile = '13800000001'): Promise<SampleSession> {
+  const session = await sampleSession(request, mobile)
+  await seedStorage(page, { lifeData: { token: session.token, user: session.user } })
+  return session
+}
+
+// ---- Touch ----
+
+export interface Point { x: number; y: number }
+
+/**
+ * A finger drag made of small moves, as a touch screen reports it, so pagers and lists
+ * see a real swipe. With `release: false` the finger stays down until the returned
+ * function lifts it.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, opts: { release?: boolean } = {}): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    await page.waitForTimeout(16)
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  if (opts.release === false) return release
+  await release()
+  return async () => {}
+}
+
+// ---- The running app (test builds expose its store and router) ----
+
+/** What the test build puts on `window`. */
+export interface AppWindow { __quelto: { store: AppStore; router: AppRouter } }
+
+export interface OpenPage { route: string; query: Record<string, string> }
+
+/** A field of the app's store, read in the page. */
+export async function storeField<K extends keyof AppStore & string>(page: Page, key: K): Promise<AppStore[K]> {
+  return page.evaluate((name) => (window as unknown as AppWindow).__quelto.store[name], key) as Promise<AppStore[K]>
+}
+
+/** The page stack, bottom first. */
+export async function openPages(page: Page): Promise<OpenPage[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map(({ route, query }) => ({ route, query: { ...query } })))
+}
+
+export async function openRoutes(page: Page): Promise<string[]> {
+  return (await openPages(page)).map((p) => p.route)
+}
+
+/** Opens a page the way the app does (through the router and its guard). */
+export async function pushPage(page: Page, url: string): Promise<boolean> {
+  return page.evaluate((to) => (window as unknown as AppWindow).__quelto.router.push(to), url)
+}
