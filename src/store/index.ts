@@ -15,7 +15,7 @@ export const useStore = defineStore('app', () => {
   const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
   const location = createLocationActions(core)
-  const signIn = createSignInActions(core)
+  const signIn = createSignInActions(core, { ...session, ...subscribe })
   return {
     ...toRefs(state),
     $uStore: core.$uStore,

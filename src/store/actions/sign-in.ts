@@ -4,7 +4,10 @@
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { BrandlogFields } from '@/apis/other'
 import type { UserRecord } from '@/apis/types'
+import type { SignInReply } from '@/apis/auth'
 import { router } from '@/common/router'
+import { platform } from '@/platform'
+import { deviceId, handOverPlatformAccount, type SignInProvider } from '@/utils/login'
 import { hasBoundMobile } from '@/utils/validators'
 import type { StoreCore } from '../core'
 import type { SubscribeEntry } from '../state'
@@ -41,7 +44,17 @@ export async function followSignIn(store: SignInFollowUp, { token, mobile, subsc
   }).catch(() => undefined)
 }
 
-export function createSignInActions(core: StoreCore) {
+export class SignInFailed extends Error {
+  constructor(readonly provider: SignInProvider) {
+    super(`sign-in with ${provider} gave no session`)
+    this.name = 'SignInFailed'
+  }
+}
+
+/** How a WeChat or Apple sign-in ended: signed in, or waiting for a number on the bind page. */
+export type OtherLoginOutcome = 'signedIn' | 'bindMobile'
+
+export function createSignInActions(core: StoreCore, follow: SignInFollowUp) {
   const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
   /**
@@ -56,5 +69,36 @@ export function createSignInActions(core: StoreCore) {
     return false
   }
 
-  return { checkBindMobile }
+  /** The service's sign-in reply for the provider's account, or nothing when the platform sign-in gave none. */
+  async function platformLogin(provider: SignInProvider): Promise<SignInReply> {
+    const outcome = await handOverPlatformAccount(provider, { cid: deviceId(core.state.sysInfo) })
+    return outcome?.reply
+  }
+
+  const WeChatLogin = () => platformLogin('weixin')
+  const appleLogin = () => platformLogin('apple')
+
+  /**
+   * Signs in with WeChat or Apple. An account without a number holds its token back
+   * (`tempToken`, memory only) and continues on the bind page; otherwise the session
+   * begins. Rejects, changing nothing, when no session came back.
+   */
+  async function otherLogin(provider: SignInProvider): Promise<OtherLoginOutcome> {
+    const reply = await (provider === 'weixin' ? WeChatLogin() : appleLogin())
+    const token = reply?.token
+    if (!reply || typeof token !== 'string' || !token) throw new SignInFailed(provider)
+    const mobile = typeof reply.mobile === 'string' ? reply.mobile : String(reply.mobile ?? '')
+    if (!hasBoundMobile(mobile)) {
+      platform.ui.toast({ title: '授权成功', icon: 'none' })
+      core.$uStore('tempToken', token)
+    } else {
+      platform.ui.toast({ title: '登录成功', icon: 'none' })
+      core.$uStore('token', token)
+    }
+    if (!(await checkBindMobile(mobile))) return 'bindMobile'
+    await followSignIn(follow, { token, mobile, subscribe: true })
+    return 'signedIn'
+  }
+
+  return { checkBindMobile, WeChatLogin, appleLogin, otherLogin }
 }
