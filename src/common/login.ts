@@ -2,7 +2,7 @@
 // user: the carrier's own login page confirms the phone's number, a cloud function turns
 // that into the app's session. Where the service cannot run (no SIM or mobile data, or a
 // browser, which has no such service) the app's own login page opens instead.
-import { agreementUrl } from '@/apis'
+import { agreementUrl } from '@/apis/other'
 import { appIdentity } from '@/config'
 import {
   ONE_CLICK_OTHER_LOGIN, isPlatformFailure, platform,
