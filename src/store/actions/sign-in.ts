@@ -20,7 +20,7 @@ export const BIND_MOBILE_DELAY_MS = 300
 export interface SignInFollowUp {
   getSubscribe(options?: GetOptions<Record<string, never>>): Promise<SubscribeEntry[]>
   brandlog(extra?: Partial<BrandlogFields>): Promise<void>
-  getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord>
+  getUserData(options?: GetOptions<Record<string, never>>): Promise<unknown>
 }
 
 export interface FollowSignInOptions {
