@@ -106,7 +106,7 @@ test.describe('login page', () => {
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect(login.getByRole('button', { name: /^(59|60)s$/ })).toBeDisabled()
     await page.waitForTimeout(3000)
-    await login.getByRole('button', { name: '返回' }).or(login.locator('.van-nav-bar__left')).first().click()
+    await login.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
 
     login = await refusedOnMine(page)

@@ -3,7 +3,6 @@
 // once the service has issued a token.
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { BrandlogFields } from '@/apis/other'
-import type { UserRecord } from '@/apis/types'
 import type { SignInReply } from '@/apis/auth'
 import { router } from '@/common/router'
 import { platform } from '@/platform'
