@@ -5,21 +5,12 @@ import type { AppleAuthFields, SignInReply, WxLoginFields } from '@/apis/auth'
 import type { CustomOptions } from '@/apis/http.interceptor'
 import type { Id } from '@/apis/types'
 import { toastError } from '@/common/tools'
-import { isPlatformFailure, platform, type SystemInfo } from '@/platform'
+import { isPlatformFailure, platform, type SystemInfo, type WeChatUser } from '@/platform'
 
 export type SignInProvider = 'weixin' | 'apple'
 
-/** What a WeChat sign-in yields: the account and its user information. */
-export interface WeChatSignIn {
-  openid: string
-  unionid: string
-  nickname: string
-  sex: number
-  province: string
-  city: string
-  country: string
-  headimgurl: string
-}
+/** What a WeChat sign-in yields: the account and its user information, as the platform reads them. */
+export type WeChatSignIn = WeChatUser
 
 /** What an Apple sign-in yields; the nickname is the family name followed by the given name. */
 export interface AppleSignIn {
@@ -43,20 +34,7 @@ export function deviceId(sysInfo: Partial<SystemInfo>): string {
 }
 
 async function readAccount<P extends SignInProvider>(provider: P): Promise<SignInRecords[P]> {
-  if (provider === 'weixin') {
-    const user = await platform.signIn.weChat()
-    const record: WeChatSignIn = {
-      openid: user.openid,
-      unionid: user.unionid,
-      nickname: user.nickname,
-      sex: user.sex,
-      province: user.province,
-      city: user.city,
-      country: user.country,
-      headimgurl: user.headimgurl,
-    }
-    return record as SignInRecords[P]
-  }
+  if (provider === 'weixin') return (await platform.signIn.weChat()) as SignInRecords[P]
   const user = await platform.signIn.apple()
   const record: AppleSignIn = { openid: user.openid, nickname: `${user.familyName ?? ''}${user.givenName ?? ''}` }
   return record as SignInRecords[P]

@@ -35,6 +35,15 @@ async function typeInto(w: VueWrapper, label: string, text: string): Promise<voi
 const codeButton = (w: VueWrapper) => w.find('.login__code-button')
 const fieldErrors = (w: VueWrapper) => w.findAll('.van-field__error-message').map((e) => e.text())
 
+/** A valid number and code, the agreement ticked (or not), then "登录". */
+async function signInWith(w: VueWrapper, code = '12345', agree = true): Promise<void> {
+  await typeInto(w, '请输入手机号码', '13800000011')
+  await typeInto(w, '请输入验证码', code)
+  if (agree) await w.find('.van-checkbox').trigger('click')
+  await w.find('form').trigger('submit')
+  await later()
+}
+
 async function openPage(): Promise<VueWrapper> {
   const w = mountWithStore(LoginPage, { attachTo: document.body })
   await later()
@@ -98,10 +107,7 @@ describe('signing in with the code', () => {
 
   it('a valid form without the agreement: "请阅读并同意协议", no call', async () => {
     const w = await openPage()
-    await typeInto(w, '请输入手机号码', '13800000011')
-    await typeInto(w, '请输入验证码', '12345')
-    await w.find('form').trigger('submit')
-    await later()
+    await signInWith(w, '12345', false)
     expect(fake.toasts()).toEqual(['请阅读并同意协议'])
     expect(calls.register).not.toHaveBeenCalled()
   })
@@ -114,11 +120,7 @@ describe('signing in with the code', () => {
       return { uid: 11, name: '用户0011', mobile: '13800000011' }
     })
     const w = await openPage()
-    await typeInto(w, '请输入手机号码', '13800000011')
-    await typeInto(w, '请输入验证码', '12345')
-    await w.find('.van-checkbox').trigger('click')
-    await w.find('form').trigger('submit')
-    await later()
+    await signInWith(w)
     expect(calls.register).toHaveBeenCalledWith({ params: { mobile: '13800000011', code: '12345' } })
     expect(storedBeforeFetch).toMatchObject({ token: 'T-11', user: { uid: 11, token: 'T-11' } })
     expect(lifeData()).toMatchObject({ token: 'T-11', user: { uid: 11, name: '用户0011' } })
@@ -132,22 +134,14 @@ describe('signing in with the code', () => {
     calls.register.mockResolvedValue({ uid: 11, token: 'T-11' })
     nav.back.mockResolvedValueOnce(false)
     const w = await openPage()
-    await typeInto(w, '请输入手机号码', '13800000011')
-    await typeInto(w, '请输入验证码', '12345')
-    await w.find('.van-checkbox').trigger('click')
-    await w.find('form').trigger('submit')
-    await later()
+    await signInWith(w)
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('a refused code keeps the page and its fields', async () => {
     calls.register.mockRejectedValue({ code: 1, msg: '验证码错误或已失效' })
     const w = await openPage()
-    await typeInto(w, '请输入手机号码', '13800000011')
-    await typeInto(w, '请输入验证码', '00000')
-    await w.find('.van-checkbox').trigger('click')
-    await w.find('form').trigger('submit')
-    await later()
+    await signInWith(w, '00000')
     expect(useStore().token).toBe('')
     expect(nav.back).not.toHaveBeenCalled()
     expect((w.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('00000')
