@@ -91,7 +91,8 @@ async function exchange(store: AppStore, result: OneClickResult, closing: () => 
   const user = reply?.data
   const token = user?.token
   if (reply?.code !== 0 || !user || typeof token !== 'string' || !token) {
-    toast(reply?.msg || LOGIN_FAILED)
+    // A success without a session is no sign-in: its "成功" text must not be shown.
+    toast((reply?.code !== 0 && reply?.msg) || LOGIN_FAILED)
     await closing()
     return
   }

@@ -137,7 +137,7 @@ describe('the number confirmed', () => {
   it.each([
     ['a non-zero code without msg', { data: { code: 1, msg: '' } }, '登录失败'],
     ['a non-zero code with msg', { data: { code: 2, msg: '号码认证失败' } }, '号码认证失败'],
-    ['code 0 without a session', { data: { code: 0, msg: '登录成功', data: {} } }, '登录成功'],
+    ['code 0 without a session', { data: { code: 0, msg: '登录成功', data: {} } }, '登录失败'],
     ['a failed cloud call', { errorCode: -6, errMsg: 'cloud:fail timeout' }, '登录失败:cloud:fail timeout'],
   ])('%s: the toast, the page closes after 500 ms, the store is untouched', async (_case, reply, text) => {
     serviceUp()
