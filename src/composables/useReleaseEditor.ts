@@ -21,6 +21,8 @@ export interface ReleaseEditorOptions<T> {
   kind: ReleaseKindKey
   /** Wait after a successful request before going back. */
   settleMs: number
+  /** Taps on "发布" closer together than this run once (500 ms unless given). */
+  tapMs?: number
   /** The readiness rule: "发布" looks active, and leaving an edited piece asks first. */
   isReady: () => boolean
   /** The message of the first failing check, or null when the piece may be sent. */
@@ -45,7 +47,7 @@ export interface ReleaseEditor {
   busy: Ref<boolean>
   ready: ComputedRef<boolean>
   markEdited(): void
-  /** "发布": at most once per 500 ms. */
+  /** "发布": at most once per `tapMs`. */
   publish(): void
   /** "取消". */
   cancel(): Promise<void>
@@ -126,7 +128,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
   let lastPublishTap = Number.NEGATIVE_INFINITY
   function publish(): void {
     const now = Date.now()
-    if (now - lastPublishTap < PUBLISH_TAP_MS) return
+    if (now - lastPublishTap < (options.tapMs ?? PUBLISH_TAP_MS)) return
     lastPublishTap = now
     void issue(false)
   }
