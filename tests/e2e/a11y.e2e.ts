@@ -203,3 +203,24 @@ test.describe('cards by keyboard', () => {
       .toEqual(['pages/index/index', 'pages/player/player'])
   })
 })
+
+test.describe('hit areas', () => {
+  /** Boxes come back in fractional CSS pixels (rpx layout); a hundredth of a pixel is rounding. */
+  async function expectHitArea(locator: ReturnType<Page['locator']>): Promise<void> {
+    await expect(locator).toBeVisible()
+    const box = (await locator.boundingBox())!
+    expect(Math.round(box.width * 100) / 100).toBeGreaterThanOrEqual(44)
+    expect(Math.round(box.height * 100) / 100).toBeGreaterThanOrEqual(44)
+  }
+
+  test('the guide\'s "跳过" and a card\'s like button take a 44 × 44 tap', async ({ page, request }) => {
+    await page.goto('/')
+    await expectHitArea(page.getByRole('button', { name: '跳过' }))
+    await page.getByRole('button', { name: '跳过' }).click()
+
+    await signIn(page, request)
+    await page.reload()
+    await channel(page, '视频').click()
+    await expectHitArea(home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"]').getByRole('button', { name: /^点赞/ }))
+  })
+})

@@ -47,16 +47,16 @@ async function recordLayers(page: Page): Promise<void> {
 const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
 
 /**
- * The message shows its full time, drawn clear of the indicator, while an indicator showed
- * in that time too.
+ * The message shows its full time, drawn clear of the indicator; with `indicator`, an indicator
+ * showed in that time too (the case where a shared layer used to cut the message short).
  */
-async function expectReadable(page: Page, message: string): Promise<void> {
+async function expectReadable(page: Page, message: string, { indicator = true } = {}): Promise<void> {
   await expect(page.locator('.q-toast', { hasText: message })).toBeVisible()
   await expect.poll(async () => (await layers(page)).toasts.find((t) => t.text === message)?.to ?? null, { timeout: TOAST_MS + 2000 }).not.toBeNull()
   const log = await layers(page)
   const life = log.toasts.find((t) => t.text === message)!
   expect(life.to! - life.from, `"${message}" stays its full time`).toBeGreaterThanOrEqual(TOAST_MS - 100)
-  expect(log.loadings.some((l) => l.from < life.to! && (l.to ?? Infinity) > life.from), `an indicator showed while "${message}" did`).toBe(true)
+  if (indicator) expect(log.loadings.some((l) => l.from < life.to! && (l.to ?? Infinity) > life.from), `an indicator showed while "${message}" did`).toBe(true)
   expect(log.overlapped, 'no toast drawn under the indicator').toEqual([])
 }
 
@@ -74,8 +74,15 @@ const FAULTS = [
   { kind: 'http404', message: '您所请求的资源无法找到' },
   { kind: 'http204', message: '204' },
   { kind: 'malformed', message: '服务端发生错误' },
+  { kind: 'code1', message: '服务繁忙，请稍后再试' },
   { kind: 'offline', message: '请求失败，请检查网络' },
 ] as const
+
+/** Arms the fault for the next call of the path: the sample service's hook, or a dropped connection. */
+async function failNext(page: Page, request: APIRequestContext, path: string, kind: (typeof FAULTS)[number]['kind']): Promise<void> {
+  if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
+  else await armFault(request, path, kind)
+}
 
 /** The calls of every start that show a message when they fail. */
 const START_CALLS = [
@@ -95,8 +102,7 @@ test.describe('a start-up call fails: its message stays readable while indicator
   for (const call of START_CALLS) {
     for (const fault of FAULTS) {
       test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
-        if (fault.kind === 'offline') await page.route(`**${call.path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
-        else await armFault(request, call.path, fault.kind)
+        await failNext(page, request, call.path, fault.kind)
         await recordLayers(page)
         await skipGuide(page)
         await page.goto('/')
@@ -112,6 +118,65 @@ test.describe('a start-up call fails: its message stays readable while indicator
       })
     }
   }
+
+  test('channel list, timeout: "请求超时，请检查网络" stays readable and the retry loads the channels', async ({ page, request }) => {
+    test.slow()
+    await armFault(request, '/appapi/subscribe/getSubscribe', 'timeout')
+    await recordLayers(page)
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible({ timeout: 15_000 })
+    await expectReadable(page, '请求超时，请检查网络')
+    await home(page).getByRole('button', { name: '点击重试' }).click()
+    await expect(tabs(page).first()).toBeVisible()
+  })
+})
+
+test.describe('a channel page fails: the message shows and the retry loads it', () => {
+  for (const fault of FAULTS) {
+    test(`"要闻", ${fault.kind}`, async ({ page, request }) => {
+      await skipGuide(page)
+      await page.goto('/')
+      await expect(tabs(page).first()).toBeVisible()
+      await failNext(page, request, '/appapi/news/newslist', fault.kind)
+      await tabs(page).filter({ hasText: /^要闻$/ }).click()
+      await expect(page.locator('.q-toast', { hasText: fault.message })).toBeVisible()
+      const slide = home(page).locator('.swiper-slide[data-key="0newslist"]')
+      const retry = slide.getByRole('button', { name: '加载失败，点击重试' })
+      await expect(retry).toBeVisible()
+      await retry.click()
+      await expect(slide.locator('.index-item__entry').first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('locating fails on the local channel', () => {
+  test('the bar says so, and the picker it opens locates again and fills the channel', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+    const regeo: number[] = []
+    page.on('request', (r) => { if (r.url().endsWith('/appapi/index/regeo')) regeo.push(Date.now()) })
+    // The start's locating run and the local channel's own both fail.
+    await armFault(request, '/appapi/index/regeo', 'http500', 2)
+    await recordLayers(page)
+    await skipGuide(page)
+    await page.goto('/')
+    await expectReadable(page, '服务器内部错误，无法完成请求', { indicator: false })
+    await expect(tabs(page).filter({ hasText: '杭州市' })).toHaveCount(0)
+    await tabs(page).filter({ hasText: /^身边$/ }).click()
+    const slide = home(page).locator('.swiper-slide[data-key="0hotSide"]')
+    const bar = slide.locator('.index-item__place')
+    await expect(bar).toContainText('获取位置失败，点击切换')
+    await expect.poll(() => regeo.length).toBe(2)
+
+    await bar.locator('.index-item__place-switch').click()
+    const row = page.locator('[data-route="pages/addr/addr"] [data-test="current-location"]')
+    await expect(row).toContainText('杭州市')
+    await row.click()
+    await expect(bar).toContainText('杭州市')
+    await expect(slide.locator('.index-item__entry').first()).toBeVisible()
+  })
 })
 
 test.describe('an ended session on a like', () => {
