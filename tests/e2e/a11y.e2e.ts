@@ -101,8 +101,12 @@ async function settle(page: Page, routePath: string, inFlight: () => number): Pr
     .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0)
 }
 
-/** Scans the page as it stands and fails on serious or critical violations outside `KNOWN`. */
-async function expectNoBlockingViolations(page: Page, routePath: string): Promise<void> {
+/**
+ * Scans the page as it stands and fails on serious or critical violations outside `KNOWN`.
+ * `noteStale`: note the route's known entries that matched nothing (on its first view only,
+ * where they were found).
+ */
+async function expectNoBlockingViolations(page: Page, routePath: string, { noteStale = false } = {}): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze()
   const known = KNOWN.filter((k) => k.route === routePath)
   const seen = new Set<KnownViolation>()
@@ -114,8 +118,10 @@ async function expectNoBlockingViolations(page: Page, routePath: string): Promis
     })
     return nodes.length ? [{ ...v, nodes }] : []
   })
-  for (const entry of known) {
-    if (!seen.has(entry)) test.info().annotations.push({ type: 'stale known violation', description: `${entry.rule} ${entry.target ?? ''} no longer found: drop it from KNOWN` })
+  for (const entry of noteStale ? known.filter((k) => !seen.has(k)) : []) {
+    const description = `${routePath} ${entry.rule} ${entry.target ?? ''} no longer found: drop it from KNOWN`
+    test.info().annotations.push({ type: 'stale known violation', description })
+    console.warn(description)
   }
   const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
   expect(report.join('\n\n'), `${routePath}: serious or critical accessibility violations`).toBe('')
@@ -145,7 +151,7 @@ test.describe('accessibility of every route', () => {
       const inFlight = await startSignedIn(page, request)
       await openRoute(page, route)
       await settle(page, route.path, inFlight)
-      await expectNoBlockingViolations(page, route.path)
+      await expectNoBlockingViolations(page, route.path, { noteStale: true })
     })
   }
 })
