@@ -210,6 +210,15 @@ test.describe('cards by keyboard', () => {
   })
 })
 
+test.describe('zoom', () => {
+  test('the viewport lets the user zoom', async ({ page }) => {
+    await page.goto('/')
+    // The rule's impact is moderate, so the route scans above would let it pass.
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze()
+    expect(violations.map((v) => v.id)).toEqual([])
+  })
+})
+
 test.describe('hit areas', () => {
   /** Boxes come back in fractional CSS pixels (rpx layout); a hundredth of a pixel is rounding. */
   async function expectHitArea(locator: ReturnType<Page['locator']>): Promise<void> {
