@@ -7,6 +7,7 @@ import { createDefaultState, type State } from './state'
 import { createSessionActions } from './actions/session'
 import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
+import { createPushActions } from './actions/push'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -14,6 +15,7 @@ export const useStore = defineStore('app', () => {
   const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
   const location = createLocationActions(core)
+  const push = createPushActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -28,6 +30,7 @@ export const useStore = defineStore('app', () => {
     ...session,
     ...subscribe,
     ...location,
+    ...push,
   }
 })
 
