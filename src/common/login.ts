@@ -1,14 +1,14 @@
 // Entry of the one-click carrier login, started by the route guard when a page needs a
-// signed-in user. This platform has no carrier login service, so its pre-check fails and
-// the app's own login page opens instead.
+// signed-in user. Where the carrier service's pre-check fails (no SIM or mobile data, or a
+// browser, which has no such service), the app's own login page opens instead.
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import { router } from './router'
 import { LOGIN_PATH } from './routes'
 
 /** The carrier service's pre-check: whether one-click login can run on this device. */
-async function carrierPreCheck(): Promise<boolean> {
-  return false
+function carrierPreCheck(): Promise<boolean> {
+  return platform.oneClickLogin.preCheck().then(() => true, () => false)
 }
 
 let starting: Promise<void> | null = null

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
 export * from './types'
+export { PlatformCode, PlatformError, isPlatformFailure } from './errors'
 
 let current: Platform | null = null
 
@@ -23,4 +24,13 @@ export const platform: Platform = {
   get system() { return usePlatform().system },
   get app() { return usePlatform().app },
   get location() { return usePlatform().location },
+  get share() { return usePlatform().share },
+  get clipboard() { return usePlatform().clipboard },
+  get signIn() { return usePlatform().signIn },
+  get oneClickLogin() { return usePlatform().oneClickLogin },
+  get cloudFunction() { return usePlatform().cloudFunction },
+  get keyboard() { return usePlatform().keyboard },
+  get haptics() { return usePlatform().haptics },
+  get cache() { return usePlatform().cache },
+  get update() { return usePlatform().update },
 }

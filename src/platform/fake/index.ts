@@ -5,6 +5,10 @@ import type {
   Platform, PlatformName, Position, SystemInfo, ToastOptions,
 } from '../types'
 import { LOCATION_REFUSED } from '../types'
+import { createKeyValueStorage, type StorageBacking } from '../key-value-storage'
+import { createFakeServices, type FakeServiceControls, type ServiceEvent } from './services'
+
+export type { FakeFailure, FakeServiceControls } from './services'
 
 export type FakeEvent =
   | { kind: 'toast'; title: string; icon: string }
@@ -17,13 +21,16 @@ export type FakeEvent =
   | { kind: 'openAppSettings' }
   | { kind: 'saturation'; value: number }
   | { kind: 'lockPortrait' }
+  | ServiceEvent
 
-export interface FakeControls {
+export interface FakeControls extends FakeServiceControls {
   events: FakeEvent[]
   /** Texts of every toast so far, in order. */
   toasts(): string[]
   loadingVisible: boolean
   storageData: Map<string, string>
+  /** Every storage write fails, as on a full quota (the value is kept for the session only). */
+  storageFull: boolean
   /** Answers of the next modals, in order; when empty, modals are confirmed. */
   modalAnswers: boolean[]
   /** Answers of the next action sheets: an index, or null for cancel; when empty, cancel. */
@@ -41,13 +48,16 @@ export interface FakeControls {
 
 export function createFakePlatform(): { platform: Platform; controls: FakeControls } {
   const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
-  const controls: FakeControls = {
-    events: [],
+  const events: FakeEvent[] = []
+  const made = createFakeServices((event) => events.push(event))
+  const controls: FakeControls = Object.assign(made.controls, {
+    events,
     toasts() {
       return this.events.flatMap((e) => (e.kind === 'toast' || e.kind === 'nativeToast' ? [e.title] : []))
     },
     loadingVisible: false,
-    storageData: new Map(),
+    storageData: new Map<string, string>(),
+    storageFull: false,
     modalAnswers: [],
     actionSheetAnswers: [],
     launchArgs: '',
@@ -79,30 +89,22 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       this.modalAnswers = []
       this.actionSheetAnswers = []
     },
+  } satisfies Omit<FakeControls, keyof FakeServiceControls>)
+
+  const backing: StorageBacking = {
+    getItem: (key) => controls.storageData.get(key) ?? null,
+    setItem(key, value) {
+      if (controls.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      controls.storageData.set(key, value)
+    },
+    removeItem: (key) => { controls.storageData.delete(key) },
   }
 
   const platform: Platform = {
-    storage: {
-      get<T>(key: string) {
-        const raw = controls.storageData.get(key)
-        if (raw === undefined) return undefined
-        try {
-          return JSON.parse(raw) as T
-        } catch {
-          return undefined
-        }
-      },
-      set(key, value) {
-        controls.storageData.set(key, JSON.stringify(value))
-      },
-      remove(key) {
-        controls.storageData.delete(key)
-      },
-    },
+    storage: createKeyValueStorage(backing),
     ui: {
       toast(options: ToastOptions | string) {
         const o = typeof options === 'string' ? { title: options } : options
-        controls.loadingVisible = false
         controls.events.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
       },
       nativeToast(title) {
@@ -158,6 +160,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       },
       openAppSettings: () => { controls.events.push({ kind: 'openAppSettings' }) },
     },
+    ...made.services,
   }
   return { platform, controls }
 }

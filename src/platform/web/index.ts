@@ -4,6 +4,13 @@ import { createWebUi } from './ui'
 import { createWebSystem } from './system'
 import { createWebApp } from './app'
 import { createWebLocation } from './location'
+import { createWebShare } from './share'
+import { createWebClipboard } from './clipboard'
+import { createWebCloudFunction, createWebOneClickLogin, createWebSignIn } from './unavailable'
+import { createWebKeyboard } from './keyboard'
+import { createWebHaptics } from './haptics'
+import { createWebCache } from './cache'
+import { createWebUpdate } from './update'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -13,5 +20,14 @@ export function createWebPlatform(): Platform {
     system: createWebSystem(storage),
     app: createWebApp(),
     location: createWebLocation(),
+    share: createWebShare(),
+    clipboard: createWebClipboard(),
+    signIn: createWebSignIn(),
+    oneClickLogin: createWebOneClickLogin(),
+    cloudFunction: createWebCloudFunction(),
+    keyboard: createWebKeyboard(),
+    haptics: createWebHaptics(),
+    cache: createWebCache(),
+    update: createWebUpdate(),
   }
 }

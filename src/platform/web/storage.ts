@@ -1,22 +1,15 @@
 import type { StorageService } from '../types'
+import { createKeyValueStorage, createMemoryBacking, type StorageBacking } from '../key-value-storage'
 
-/** localStorage holding JSON texts; a value that does not parse reads as absent. */
-export function createWebStorage(backing: Storage = window.localStorage): StorageService {
-  return {
-    get<T>(key: string): T | undefined {
-      const raw = backing.getItem(key)
-      if (raw === null) return undefined
-      try {
-        return JSON.parse(raw) as T
-      } catch {
-        return undefined
-      }
-    },
-    set(key, value) {
-      backing.setItem(key, JSON.stringify(value))
-    },
-    remove(key) {
-      backing.removeItem(key)
-    },
+/** The browser's localStorage; where the browser refuses it (storage switched off), a session-only store. */
+function openLocalStorage(): StorageBacking {
+  try {
+    return window.localStorage
+  } catch {
+    return createMemoryBacking()
   }
+}
+
+export function createWebStorage(backing: StorageBacking = openLocalStorage()): StorageService {
+  return createKeyValueStorage(backing)
 }

@@ -1,43 +1,81 @@
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showActionSheetLike } from './vant-bridge'
-import type { UiService, ToastOptions } from '../types'
+// Toasts, the system toast, the loading indicator and dialogs as separate layers: showing
+// one never cuts another short. The toast and loading layers are our own few elements,
+// mounted on first use; Vant's dialog and action sheet load when first asked for.
+import { createApp } from 'vue'
+import type { ActionSheetOptions, ModalResult, ToastOptions, UiService } from '../types'
+import { createLayerState } from './layers/state'
+import UiLayers from './layers/UiLayers.vue'
+
+const TOAST_MS = 1500
+const NATIVE_TOAST_MS = 2000
+
+type Dialogs = typeof import('./dialogs')
 
 export function createWebUi(): UiService {
-  let loadingUp = false
+  const state = createLayerState()
+  let mounted = false
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let nativeTimer: ReturnType<typeof setTimeout> | undefined
+  let seq = 0
+
+  function mountLayers(): void {
+    if (mounted) return
+    mounted = true
+    const host = document.createElement('div')
+    host.className = 'q-layers-host'
+    document.body.appendChild(host)
+    createApp(UiLayers, { state }).mount(host)
+  }
+
+  let dialogs: Promise<Dialogs> | null = null
+  function loadDialogs(): Promise<Dialogs> {
+    // A failed load (no connection) is tried again at the next dialog.
+    dialogs ??= import('./dialogs').catch((error: unknown) => {
+      dialogs = null
+      throw error
+    })
+    return dialogs
+  }
+
+  // Modals wait their turn: a second one opened meanwhile shows once the first is answered.
+  let modalTurn: Promise<unknown> = Promise.resolve()
+
   return {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
-      loadingUp = false
-      showToast({
-        message: o.title,
-        type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-        className: 'q-toast',
-      })
+      mountLayers()
+      clearTimeout(toastTimer)
+      state.toast = { id: ++seq, title: o.title, icon: o.icon ?? 'none', mask: o.mask ?? false }
+      const duration = o.duration ?? TOAST_MS
+      toastTimer = setTimeout(() => { state.toast = null }, duration)
     },
-    nativeToast(text) {
-      loadingUp = false
-      showToast({ message: text, type: 'text', duration: 2000, position: 'bottom', className: 'q-toast q-toast--native' })
+    nativeToast(title) {
+      mountLayers()
+      clearTimeout(nativeTimer)
+      state.nativeToast = { id: ++seq, title }
+      nativeTimer = setTimeout(() => { state.nativeToast = null }, NATIVE_TOAST_MS)
     },
     showLoading({ title, mask }) {
-      loadingUp = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'q-loading' })
+      mountLayers()
+      state.loading = { title, mask }
     },
     hideLoading() {
-      // A toast shown meanwhile replaced the indicator; closing now would cut it short.
-      if (!loadingUp) return
-      loadingUp = false
-      closeToast()
+      state.loading = null
     },
-    async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      const open = showCancel ? showConfirmDialog : showDialog
-      try {
-        await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, className: 'q-modal' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(options) {
+      const answered = modalTurn.then(async (): Promise<ModalResult> => {
+        try {
+          return await (await loadDialogs()).openModal(options)
+        } catch {
+          console.warn('[ui] the dialog could not be loaded')
+          return { confirm: false, cancel: true }
+        }
+      })
+      modalTurn = answered
+      return answered
     },
-    actionSheet: showActionSheetLike,
+    async actionSheet(options: ActionSheetOptions) {
+      return (await loadDialogs()).openActionSheet(options)
+    },
   }
 }

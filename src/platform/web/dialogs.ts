@@ -1,15 +1,23 @@
-// Vant's imperative controls, with their styles, used by the web platform only.
+// Vant's dialog and action sheet, with their styles. Loaded on first use only, so they
+// stay out of the start-up bundle.
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
+import { showDialog, showConfirmDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions, ActionSheetResult } from '../types'
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult } from '../types'
 
-export { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog }
+export async function openModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }: ModalOptions): Promise<ModalResult> {
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, className: 'q-modal' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
 
 /** An action sheet as a promise: resolves with the tapped index, rejects on cancel. */
-export function showActionSheetLike(options: ActionSheetOptions): Promise<ActionSheetResult> {
+export function openActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

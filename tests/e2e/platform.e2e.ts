@@ -1,0 +1,109 @@
+// The platform layer in Chromium: separate toast and loading layers, a full storage quota,
+// and the development hook that swaps in the fake sign-in services.
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, skipGuide, storeField, type AppWindow } from './helpers'
+import type { FakeControls } from '../../src/platform/fake'
+import type { FakeableService } from '../../src/platform/dev-hook'
+
+const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
+
+/** What test builds add to the app's hook for swapping in the fake services. */
+type Hook = AppWindow['__quelto'] & {
+  useFakeServices(names?: FakeableService[]): Promise<void>
+  fake: FakeControls
+}
+
+const hook = (page: Page) => page.evaluateHandle(() => (window as unknown as { __quelto: Hook }).__quelto)
+const tab = (page: Page, text: string) => page.locator('.q-tab-bar .van-tabbar-item', { hasText: text })
+
+/** Notes, in the page, every text the loading indicator shows. */
+async function watchLoading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __loadingSeen: seen })
+    new MutationObserver(() => {
+      const text = document.querySelector('.q-loading')?.textContent?.trim()
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+test.describe('toasts and the loading indicator', () => {
+  test('a session ended on the first load keeps its message readable while indicators follow', async ({ page, request, context, consoleErrors }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+    await signIn(page, request)
+    await skipGuide(page)
+    await request.post('/__sample/fault', { data: { path: '/appapi/subscribe/getSubscribe', kind: 'code1001', times: 1 } })
+    await watchLoading(page)
+    await page.goto('/')
+
+    const message = page.locator('.q-toast', { hasText: '登录已失效，请重新登录' })
+    await expect(message).toBeVisible()
+    const shownAt = Date.now()
+    // The logout, the guest channel list and locating each raise the indicator meanwhile.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __loadingSeen: string[] }).__loadingSeen)).toContain('正在加载')
+    await page.waitForTimeout(Math.max(0, 1250 - (Date.now() - shownAt)))
+    await expect(message).toBeVisible()
+    await expect(message).toBeHidden({ timeout: 1000 })
+    await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
+    expect(await storeField(page, 'token')).toBe('')
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('storage', () => {
+  test('the app starts and runs with a full storage quota', async ({ page, consoleErrors }) => {
+    const warnings: string[] = []
+    page.on('console', (msg) => { if (msg.type() === 'warning') warnings.push(msg.text()) })
+    await skipGuide(page)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return
+      sessionStorage.setItem('__filled', '1')
+      // Fill what is left of the quota, in ever smaller pieces.
+      let n = 0
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const piece = 'x'.repeat(size)
+        for (;;) {
+          try {
+            localStorage.setItem(`fill-${n++}`, piece)
+          } catch {
+            break
+          }
+        }
+      }
+    })
+    await page.goto('/')
+    await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
+
+    const state = await (await hook(page)).evaluate((q) => {
+      q.store.changeSearchHistoryList('西湖')
+      return { deviceId: q.store.sysInfo.deviceId, history: [...q.store.searchHistoryList] }
+    })
+    expect(state.deviceId).toMatch(/^[0-9A-F]{32}$/)
+    expect(state.history).toEqual(['西湖'])
+    expect(await page.evaluate(() => localStorage.getItem('lifeData'))).toBeNull()
+
+    await tab(page, '我的').click()
+    await expect(page.locator('[data-route="pages/mine/mine"]')).toBeVisible()
+    expect(warnings.filter((w) => w.includes('"lifeData"'))).toHaveLength(1)
+    expect(warnings.join('\n')).not.toContain('西湖')
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('development hook', () => {
+  test('swaps the sign-in services of the running app for the fake ones', async ({ page, consoleErrors }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await tab(page, '我的').click()
+    const q = await hook(page)
+    await q.evaluate((h) => h.useFakeServices())
+    expect(await q.evaluate((h) => h.fake.oneClick.preCheckFailWith)).toBe(-3)
+
+    await page.locator('.van-cell', { hasText: '编辑资料' }).click()
+    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    expect(await q.evaluate((h) => h.fake.events.filter((e) => e.kind === 'oneClick'))).toEqual([{ kind: 'oneClick', action: 'preCheck' }])
+    expect(consoleErrors).toEqual([])
+  })
+})
