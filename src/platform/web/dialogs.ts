@@ -37,7 +37,9 @@ export function openActionSheet(options: ActionSheetOptions): Promise<ActionShee
         title: options.title,
         actions: options.itemList.map((name, index) => ({ name, subname: options.itemNotes?.[index] })),
         cancelText: options.cancelText ?? '取消',
-        closeOnClickAction: true,
+        // The sheet closes itself on a choice: Vant's own closing would report the hide
+        // (a cancel) before the choice.
+        closeOnClickAction: false,
         class: 'q-action-sheet',
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
         onSelect: (_action: unknown, index: number) => finish(index),
