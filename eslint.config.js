@@ -36,6 +36,16 @@ export default tseslint.config(
     },
   },
   {
+    // Server and user HTML is shown only through the sanitising HTML body component.
+    files: ['**/*.vue'],
+    ignores: ['src/components/html-body/html-body.vue'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
+    files: ['src/components/html-body/html-body.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     files: ['tests/**', 'server/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

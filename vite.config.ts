@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode !== 'production' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
+        ...(mode !== 'production' ? { htmlBody: fileURLToPath(new URL('./html-body.html', import.meta.url)) } : {}),
       },
     },
   },

@@ -39,11 +39,11 @@ app.config.globalProperties.$t = tools
 // Launch records the device before the first page loads; links open 300 ms after the show.
 startAppLife(store, (url) => router.push(url))
 app.mount('#app')
-// Development and test builds expose the store so end-to-end tests can read the state, and
-// can swap services a browser lacks for the fake ones (`await __quelto.useFakeServices()`,
-// then drive them through `__quelto.fake`).
+// Development and test builds expose the store and the catalogue so end-to-end tests can read
+// the state and make calls, and can swap services a browser lacks for the fake ones
+// (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).
 if (__DEV_TOOLS__) {
-  const hook: Record<string, unknown> = { store, router }
+  const hook: Record<string, unknown> = { store, router, api }
   hook.useFakeServices = async (names?: import('./platform/dev-hook').FakeableService[]) => {
     hook.fake = (await import('./platform/dev-hook')).useFakeServices(names)
   }

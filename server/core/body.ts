@@ -1,6 +1,6 @@
 // Reading request fields: query texts, JSON bodies and multipart forms.
 import type { IncomingMessage } from 'node:http'
-import { createWriteStream, mkdirSync } from 'node:fs'
+import { createWriteStream, mkdirSync, rmSync, type WriteStream } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import busboy from 'busboy'
@@ -66,7 +66,11 @@ export interface MultipartResult {
   tooLarge: boolean
 }
 
-/** Streams a multipart form's files into `incomingDir`; fields come back as texts. */
+/**
+ * Streams a multipart form's files into `incomingDir`; fields come back as texts. A form
+ * that breaks off (cut-off body, sender gone, a file that cannot be written) rejects with a
+ * BodyError and leaves no partial file behind.
+ */
 export function multipartFields(req: IncomingMessage, incomingDir: string, fileLimit: number): Promise<MultipartResult> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
@@ -80,7 +84,25 @@ export function multipartFields(req: IncomingMessage, incomingDir: string, fileL
     const fields: Record<string, unknown> = {}
     const files: UploadedFile[] = []
     const writes: Promise<void>[] = []
+    const outs: WriteStream[] = []
     let tooLarge = false
+    let settled = false
+
+    const fail = (message: string) => {
+      if (settled) return
+      settled = true
+      req.unpipe(parser)
+      parser.removeAllListeners('file')
+      // A part still being written is closed before its file goes.
+      Promise.all(outs.map((out) => new Promise<void>((done) => {
+        if (out.closed) done()
+        else out.once('close', () => done()).destroy()
+      }))).then(() => {
+        for (const file of files) rmSync(file.diskPath, { force: true })
+        reject(new BodyError(message))
+      })
+    }
+
     parser.on('field', (name, value) => {
       fields[name] = value
     })
@@ -89,21 +111,31 @@ export function multipartFields(req: IncomingMessage, incomingDir: string, fileL
       const file: UploadedFile = { field, name: info.filename || 'file', mimeType: info.mimeType, size: 0, diskPath }
       files.push(file)
       const out = createWriteStream(diskPath)
+      outs.push(out)
       stream.on('data', (chunk: Buffer) => {
         file.size += chunk.length
       })
       stream.on('limit', () => {
         tooLarge = true
       })
-      writes.push(new Promise((done, fail) => {
+      // The parser reports a form cut off inside this file on the file's own stream too.
+      stream.on('error', () => fail('请求内容不是有效的表单'))
+      writes.push(new Promise((done) => {
         out.on('finish', () => done())
-        out.on('error', fail)
+        out.on('error', () => fail('文件保存失败'))
       }))
       stream.pipe(out)
     })
-    parser.on('error', () => reject(new BodyError('请求内容不是有效的表单')))
+    parser.on('error', () => fail('请求内容不是有效的表单'))
     parser.on('close', () => {
-      Promise.all(writes).then(() => resolve({ fields, files, tooLarge }), reject)
+      Promise.all(writes).then(() => {
+        if (settled) return
+        settled = true
+        resolve({ fields, files, tooLarge })
+      })
+    })
+    req.on('close', () => {
+      if (!req.complete) fail('请求已中断')
     })
     req.pipe(parser)
   })

@@ -18,9 +18,11 @@ export interface PostArg<Req extends object> {
   config?: PostConfig
 }
 
-export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res>) & CallInfo
-export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res>) & CallInfo
-export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & CallInfo
+// A success may carry no payload (or a 1001 under `noVerifyToken` resolves with none),
+// so every call may resolve to nothing.
+export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res | undefined>) & CallInfo
+export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res | undefined>) & CallInfo
+export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res | undefined>) & CallInfo
 
 export function postCall<Req extends object = NoFields, Res = unknown>(path: string, declared?: CustomOptions): PostCall<Req, Res> {
   const call = (arg: PostArg<Req> = {}) => post<Res>(path, arg.data ?? {}, arg.config ?? {}, declared)

@@ -84,8 +84,8 @@ export interface GetVideoRequest {
 export interface TableRuleStore {
   newsTabs: readonly NewsTab[]
   $uStore(name: 'videoList', value: unknown): void
-  /** Fetches the video and makes it the only entry of `videoList`. */
-  getVideo?(request: GetVideoRequest): Promise<unknown>
+  /** Fetches the video and makes it the only entry of `videoList`; nothing when the reply has none. */
+  getVideo(request: GetVideoRequest): Promise<unknown>
 }
 
 /** Table rule (search and the lists that look items up in `newsTabs`). */
@@ -97,17 +97,15 @@ export async function openByTableRule(item: OpenableItem, store: TableRuleStore)
   if (type === 3 && !isShortVideo(item)) {
     url = `${PLAYER_PAGE}?${idAndType(item)}`
   } else if (type === 3) {
-    if (typeof store.getVideo === 'function') {
-      try {
-        await store.getVideo({ data: { nid: item.id ?? '' }, config: { custom: { resultToastType: 0, ShowLoading: true } } })
-      } catch {
-        // The client has shown the server's message; the feed is not opened.
-        return null
-      }
-    } else {
-      // Without the fetch the feed would start with whatever video it held last.
-      store.$uStore('videoList', [item])
+    let video: unknown
+    try {
+      video = await store.getVideo({ data: { nid: item.id ?? '' }, config: { custom: { resultToastType: 0, ShowLoading: true } } })
+    } catch {
+      // The client has shown the server's message; the feed is not opened.
+      return null
     }
+    // A reply without the video still starts the feed with the tapped one.
+    if (!video) store.$uStore('videoList', [item])
   }
   await router.push(url)
   return url

@@ -82,12 +82,14 @@ export async function afterRead<K extends string>(
   let position = owner[name].length
   owner[name].push(...picked.map((file) => ({ ...file, status: UPLOADING, message: UPLOADING_TEXT })))
   for (const file of picked) {
-    let reply: UploadReply
+    let reply: UploadReply | undefined
     try {
       reply = await api.other.upimage({ filePath: localFileOf(file), name: 'file' })
     } catch {
       return false
     }
+    // A success without the stored file's record cannot fill the entry.
+    if (!reply) return false
     const list = owner[name]
     const current = list[position]
     if (current) {

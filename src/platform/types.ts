@@ -94,6 +94,8 @@ export interface AppService {
   quit(): void
   /** Colour saturation of the whole window, 0 (grey) to 1 (normal). Android only. */
   setWindowSaturation(value: number): void
+  /** Opens an http(s) address outside the app (the system browser), with no way back into the app. */
+  openUrl(url: string): void
   on(event: AppEvent, listener: () => void): () => void
 }
 

@@ -4,11 +4,26 @@ import dayjs from 'dayjs'
 import type { LocationRecord, UserRecord } from '@/apis/types'
 import { env } from '@/config'
 import { createDefaultState, saveStateKeys, type State, type StateKey } from './state'
-import { fitsField, readLifeData, writeLifeDataField } from './persistence'
+import { fitsField, isStateKey, readLifeData, storableCopy, writeLifeDataField } from './persistence'
 
 export const SEARCH_HISTORY_MAX = 10
 
-export type FieldPath = StateKey | `${StateKey}.${string}`
+/** Fields holding a record or a list: the only ones a dotted path can lead into. */
+export type NestedKey = { [K in StateKey]: State[K] extends object ? K : never }[StateKey]
+
+/** A path into a record field, such as "newsData.title" or "user.mobile". */
+export type DottedPath = `${NestedKey}.${string}`
+
+export type FieldPath = StateKey | DottedPath
+
+/**
+ * `$uStore`: a top-level field takes only its own type; a dotted path is checked to start
+ * at a record field, and its value is checked when it is walked.
+ */
+export interface SetField {
+  <K extends StateKey>(name: K, value: State[K]): void
+  (name: DottedPath, value: unknown): void
+}
 
 export interface ResetOptions {
   keys: StateKey[]
@@ -21,10 +36,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
-/** What storage keeps of a field; an undefined field simply drops out of the record. */
-function plainCopy(value: unknown): unknown {
-  return value === undefined ? undefined : JSON.parse(JSON.stringify(value))
-}
+/** Names a dotted path may not walk through or set: they are no data of a record. */
+const FOREIGN_PIECES = new Set(['__proto__', 'prototype', 'constructor'])
 
 export function createCore(state: State) {
   let committing = 0
@@ -45,24 +58,32 @@ export function createCore(state: State) {
   }
 
   /** Sets a field (or a dotted path into one) and writes persisted fields through. */
-  function $uStore(name: FieldPath, value: unknown): void {
+  function setField(name: FieldPath, value: unknown): void {
     const pieces = name.split('.')
-    const top = pieces[0] as StateKey
+    const top = pieces[0]
+    if (!isStateKey(top)) throw new Error(`$uStore: "${name}" names no state field`)
     commit(() => {
       if (pieces.length === 1) {
         ;(state as unknown as Record<string, unknown>)[top] = value
-      } else {
-        let target: unknown = state[top]
-        for (const piece of pieces.slice(1, -1)) {
-          if (!isRecord(target)) throw new Error(`$uStore: "${name}" does not lead to a record`)
-          target = target[piece]
+        return
+      }
+      let target: unknown = state[top]
+      for (let index = 1; index < pieces.length; index += 1) {
+        const piece = pieces[index]
+        const last = index === pieces.length - 1
+        if (!isRecord(target) || FOREIGN_PIECES.has(piece) || (!last && !Object.hasOwn(target, piece))) {
+          throw new Error(`$uStore: "${name}" does not lead to a record`)
         }
-        if (!isRecord(target)) throw new Error(`$uStore: "${name}" does not lead to a record`)
-        target[pieces[pieces.length - 1]] = value
+        if (last) target[piece] = value
+        else target = target[piece]
       }
     })
-    if (saveStateKeys.includes(top)) writeLifeDataField(top, plainCopy(state[top]))
+    if (!saveStateKeys.includes(top)) return
+    const stored = storableCopy(state[top])
+    if (stored === undefined && state[top] !== undefined) console.error(`[store] "${top}" is nested too deeply to be kept on the device`)
+    writeLifeDataField(top, stored)
   }
+  const $uStore = setField as SetField
 
   function saveReadList(key: string): void {
     if (state.readList.includes(key)) return
@@ -88,7 +109,7 @@ export function createCore(state: State) {
     const fresh = createDefaultState()
     for (const key of keys) {
       if (exclude.includes(key)) continue
-      if (saveStateKeys.includes(key)) $uStore(key, fresh[key])
+      if (saveStateKeys.includes(key)) setField(key, fresh[key])
       else commit(() => { (state as unknown as Record<string, unknown>)[key] = fresh[key] })
     }
   }
@@ -98,7 +119,7 @@ export function createCore(state: State) {
     const stored = readLifeData()
     if (!stored) return
     for (const [key, value] of Object.entries(stored)) {
-      if (fitsField(key, value)) $uStore(key, value)
+      if (isStateKey(key) && fitsField(key, value)) setField(key, value)
     }
   }
 

@@ -7,6 +7,8 @@ import { createDefaultState, type State } from './state'
 import { createSessionActions } from './actions/session'
 import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
+import { createVideoActions } from './actions/video'
+import { createSearchActions } from './actions/search'
 import { createPushActions } from './actions/push'
 
 export const useStore = defineStore('app', () => {
@@ -15,6 +17,8 @@ export const useStore = defineStore('app', () => {
   const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
   const location = createLocationActions(core)
+  const video = createVideoActions(core)
+  const search = createSearchActions(core)
   const push = createPushActions(core)
   return {
     ...toRefs(state),
@@ -30,6 +34,8 @@ export const useStore = defineStore('app', () => {
     ...session,
     ...subscribe,
     ...location,
+    ...video,
+    ...search,
     ...push,
   }
 })

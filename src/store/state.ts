@@ -44,6 +44,13 @@ export interface OptionRecord {
   [key: string]: unknown
 }
 
+/** The video that opens the short-video feed: the tapped list item or its fetched detail. */
+export interface VideoEntry {
+  id?: number | string
+  type?: number | string
+  [key: string]: unknown
+}
+
 export interface NewsDraft {
   title: string
   content: string
@@ -81,7 +88,7 @@ export interface State {
   strategyAddrActive: OptionRecord
   welfareList: Record<string, unknown>[]
   newsData: NewsDraft
-  videoList: Record<string, unknown>[]
+  videoList: VideoEntry[]
   newsTabs: NewsTab[]
   readList: string[]
 }

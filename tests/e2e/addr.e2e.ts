@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
-
-type Side = Record<string, unknown>
+import { test, expect, signIn, skipGuide, storeField } from './helpers'
 
 const pickerPage = (page: Page) => page.locator('[data-route="pages/addr/addr"]')
-const readSide = (page: Page) => page.evaluate(() => (window as unknown as { __quelto: { store: { side: Side } } }).__quelto.store.side)
-const readGoSetting = (page: Page) => page.evaluate(() => (window as unknown as { __quelto: { store: { goSetting: boolean } } }).__quelto.store.goSetting)
+const readSide = (page: Page) => storeField(page, 'side')
+const readGoSetting = (page: Page) => storeField(page, 'goSetting')
 
 async function choose(page: Page, text: string) {
   await pickerPage(page).locator('.cl-city__entry', { hasText: new RegExp(`^${text}$`) }).click()
@@ -84,5 +82,75 @@ test.describe('region picker page', () => {
     const side = await readSide(page)
     expect(side).toMatchObject({ area: 330106, city: 330100 })
     expect(String(side.label)).toMatch(/^杭州市西湖区/)
+  })
+})
+
+const ACCENT = 'rgb(40, 131, 234)'
+/** The accent darkened for small text. */
+const ACCENT_TEXT = 'rgb(21, 111, 212)'
+
+async function armFault(page: Page, path: string, kind = 'http500') {
+  const reply = await page.request.post('/__sample/fault', { data: { path, kind, times: 1 } })
+  expect(reply.ok()).toBeTruthy()
+}
+
+test.describe('region picker faults and looks', () => {
+  test('a failed next level is fetched again by tapping the ticked region', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/addr/addr')
+    const addr = pickerPage(page)
+    await expect(addr.locator('.cl-city__entry', { hasText: '浙江省' })).toBeVisible()
+    await armFault(page, '/appapi/area/areaList')
+    await choose(page, '浙江省')
+    const ticked = addr.locator('.cl-city__entry--chosen')
+    await expect(ticked).toContainText('加载失败，点击重试')
+    await expect(addr.locator('.cl-city__tab')).toHaveText(['浙江省'])
+
+    await ticked.click()
+    await expect(addr.locator('.cl-city__tab')).toHaveText(['浙江省', '请选择'])
+    await expect(addr.locator('.cl-city__entry', { hasText: '杭州市' })).toBeVisible()
+  })
+
+  test('the pop-up picker of the channel editor retries a failed level too', async ({ page, request }) => {
+    await skipGuide(page)
+    await signIn(page, request)
+    await page.goto('/#/pages/index/editTabs')
+    const editor = page.locator('[data-route="pages/index/editTabs"]')
+    await editor.getByRole('button', { name: '新增订阅' }).click()
+    const popup = page.locator('.cl-city--popup')
+    await expect(popup.locator('.cl-city__entry', { hasText: '浙江省' })).toBeVisible()
+    await armFault(page, '/appapi/area/areaList')
+    await popup.locator('.cl-city__entry', { hasText: /^浙江省/ }).click()
+    await expect(popup.locator('.cl-city__entry--chosen')).toContainText('加载失败，点击重试')
+    await popup.locator('.cl-city__entry--chosen').click()
+    await expect(popup.locator('.cl-city__tab')).toHaveText(['浙江省', '请选择'])
+    await expect(popup.locator('.cl-city__entry', { hasText: '杭州市' })).toBeVisible()
+  })
+
+  test('draws in the app\'s accent, with full-size buttons and named controls', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/addr/addr?location=1')
+    const addr = pickerPage(page)
+    await choose(page, '浙江省')
+    await expect(addr.locator('.cl-city__tab')).toHaveText(['浙江省', '请选择'])
+    await addr.locator('.cl-city__tab').first().click()
+
+    const colour = (selector: string, property = 'color') =>
+      addr.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property)
+    expect(await colour('.cl-city__tab--active')).toBe(ACCENT_TEXT)
+    expect(await colour('.cl-city__tab--active', 'border-bottom-color')).toBe(ACCENT)
+    expect(await colour('.cl-city__entry--chosen')).toBe(ACCENT_TEXT)
+    expect(await colour('.addr-current__icon')).toBe(ACCENT)
+    // The kit itself takes the same accent (dialogs, tabs, buttons).
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase())).toBe('#2883ea')
+
+    for (const name of ['取消', '确定']) {
+      const box = (await addr.getByRole('button', { name }).boundingBox())!
+      expect(box.width, name).toBeGreaterThanOrEqual(44)
+      expect(box.height, name).toBeGreaterThanOrEqual(44)
+    }
+    await expect(addr.getByRole('listbox', { name: '选择省份' })).toBeVisible()
+    await expect(addr.getByRole('option', { name: '浙江省' })).toHaveAttribute('aria-selected', 'true')
+    await expect(addr.getByRole('button', { name: /^当前定位：/ })).toBeVisible()
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect } from './helpers'
 
 const ALL_KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 111]
 
@@ -23,7 +23,7 @@ test.describe('card gallery', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0)
 
     // Sizes follow the phone's width.
-    const thumb = (await page.locator('.card-essay__thumb').first().boundingBox())!
+    const thumb = (await page.locator('.card-essay .thumb-row__thumb').first().boundingBox())!
     expect(thumb.width).toBeCloseTo(rpx(220, width), 0)
     expect(thumb.height).toBeCloseTo(rpx(136, width), 0)
 

@@ -11,9 +11,7 @@ export let fake: FakeControls
  * Warnings known to come from tests whose owners are mending them: printed, not failed.
  * Drop an entry as soon as its test is clean.
  */
-const KNOWN_WARNINGS: { file: string; warning: RegExp }[] = [
-  { file: 'tests/unit/router/page-stack.test.ts', warning: /Do not use built-in or reserved HTML elements as component id/ },
-]
+const KNOWN_WARNINGS: { file: string; warning: RegExp }[] = []
 
 const vueWarnings: string[] = []
 const consoleWarn = console.warn.bind(console)

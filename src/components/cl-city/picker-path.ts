@@ -7,13 +7,23 @@ export interface PickerLevel {
   value: number | string
 }
 
-/** What the picker asks its host for: the children of the last of `ids`. */
+/**
+ * What the picker asks its host for: the children of the last of `ids` (the top level for
+ * [0]). The host answers with `cb`, or calls `fail` when they cannot be had, so that the
+ * picker offers to ask again.
+ */
 export interface CityDataRequest {
   ids: (number | string)[]
   cb: (children: RegionNode[]) => void
+  fail: () => void
 }
 
 export const PLACEHOLDER_TEXT = '请选择'
+
+const LEVEL_NAMES = ['省份', '城市', '区县', '乡镇']
+
+/** What the level at `index` holds, for the list's accessible name. */
+export const levelName = (index: number): string => LEVEL_NAMES[index] ?? '地区'
 
 export const emptyLevel = (): PickerLevel => ({ text: '', value: '' })
 

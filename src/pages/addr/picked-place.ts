@@ -1,5 +1,13 @@
 // The place the region picker page hands back to the page below it.
+import type { LocationRecord } from '@/apis/types'
 import { chosenLevels, type PickerLevel } from '@/components/cl-city/picker-path'
+
+declare module '@/platform/navigation/page-below' {
+  interface PageMethods {
+    /** The region picker's result: the chosen levels and their place, or the located record and its place. */
+    changeAddr(levels: PickerLevel[] | LocationRecord, place: PickedPlace | CurrentPlace): void
+  }
+}
 
 /** A place chosen in the picker; −1 and "" stand for levels not chosen. */
 export interface PickedPlace {
@@ -14,6 +22,14 @@ export interface PickedPlace {
   label: string
   /** The id of the most detailed region chosen (the province's for a bare municipality). */
   id: number | string
+}
+
+/** The place taken from the current-location row. */
+export interface CurrentPlace {
+  label: string
+  town?: number | string
+  area?: number | string
+  city?: number | string
 }
 
 export interface PickedResult {

@@ -13,7 +13,6 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'pinia', title: 'Pinia', licence: 'MIT' },
   { name: 'vant', title: 'Vant', licence: 'MIT' },
   { name: '@vueuse/core', title: 'VueUse', licence: 'MIT' },
-  { name: 'axios', title: 'Axios', licence: 'MIT' },
   { name: 'dayjs', title: 'Day.js', licence: 'MIT' },
   { name: 'dompurify', title: 'DOMPurify', licence: 'MPL-2.0 或 Apache-2.0' },
   { name: 'quill', title: 'Quill', licence: 'BSD-3-Clause' },

@@ -21,6 +21,7 @@ export type FakeEvent =
   | { kind: 'openAppSettings' }
   | { kind: 'saturation'; value: number }
   | { kind: 'lockPortrait' }
+  | { kind: 'openUrl'; url: string }
   | ServiceEvent
 
 export interface FakeControls extends FakeServiceControls {
@@ -140,6 +141,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       lockPortrait: () => { controls.events.push({ kind: 'lockPortrait' }) },
       quit: () => { controls.events.push({ kind: 'quit' }) },
       setWindowSaturation: (value) => { controls.events.push({ kind: 'saturation', value }) },
+      openUrl: (url) => { controls.events.push({ kind: 'openUrl', url }) },
       on(event, listener) {
         listeners[event].add(listener)
         return () => listeners[event].delete(listener)

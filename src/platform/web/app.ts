@@ -29,6 +29,9 @@ export function createWebApp(): AppService {
     setWindowSaturation(value) {
       document.documentElement.style.filter = value >= 1 ? '' : `saturate(${value})`
     },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
     on(event, listener) {
       listeners[event].add(listener)
       return () => listeners[event].delete(listener)

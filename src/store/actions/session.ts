@@ -16,7 +16,7 @@ function isPlainRecord(value: unknown): value is UserRecord {
 }
 
 export function createSessionActions({ state, $uStore, resetState }: StoreCore) {
-  async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord> {
+  async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord | undefined> {
     const record = await api.user.getInitialData(options)
     // A reply without a user record must not replace the one held: every screen reads it.
     if (isPlainRecord(record)) $uStore('user', record)

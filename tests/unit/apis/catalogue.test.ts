@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The catalogue against its table: every call's method, path and declared options, and how
 // the calls reach the wire through the real client.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, agreementUrl } from '@/apis'
 import type { CallInfo } from '@/apis/define'
 import type { CustomOptions } from '@/apis/http.interceptor'
@@ -9,6 +9,7 @@ import { installHttp } from '@/apis/http.interceptor'
 import { env } from '@/config'
 import { fake } from '../setup'
 import { startRecordingServer, type RecordingServer, type SeenRequest } from './recording-server'
+import { NodeXhr } from './node-xhr'
 
 type Declared = 0 | 1 | boolean | '-'
 type Row = [group: string, name: string, method: 'GET' | 'POST' | 'UPLOAD', path: string, toast: Declared, load: Declared, noToken: Declared]
@@ -137,6 +138,8 @@ let server: RecordingServer
 let token = 'TOKEN-A'
 
 beforeAll(async () => {
+  // Uploads go through XMLHttpRequest, which Node lacks.
+  vi.stubGlobal('XMLHttpRequest', NodeXhr)
   server = await startRecordingServer()
 })
 afterAll(async () => {

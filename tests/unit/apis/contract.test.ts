@@ -4,13 +4,14 @@
 // run in order against one service.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSampleService } from '../../../server/app'
 import { api } from '@/apis'
 import { installHttp } from '@/apis/http.interceptor'
 import type { ContentItem, Id } from '@/apis/types'
 import { env } from '@/config'
 import { fake } from '../setup'
+import { NodeXhr } from './node-xhr'
 
 const SIGNED_IN_MOBILE = '13800000001'
 const PLACE_POSITION = '120.15507,30.27415'
@@ -55,9 +56,16 @@ function need(key: string): Id {
   return value
 }
 
-function expectFields(record: unknown, keys: string[]): void {
+function expectFields<T>(record: T, keys: string[]): asserts record is NonNullable<T> {
   expect(record, 'reply record').toBeTypeOf('object')
   expect(Object.keys(record as object)).toEqual(expect.arrayContaining(keys))
+}
+
+/** The payload of a call that must carry one. */
+async function payload<T>(call: Promise<T | undefined>): Promise<T> {
+  const value = await call
+  expect(value, 'the reply carries a payload').toBeDefined()
+  return value as T
 }
 
 /** A `list` of records, each with the given fields. */
@@ -116,16 +124,16 @@ type Case = [call: string, run: () => Promise<void>]
 const CASES: Case[] = [
   // other: places, uploads and the version record first; later cases use them
   ['other.getVersion', async () => {
-    const record = await api.other.getVersion()
+    const record = await payload(api.other.getVersion())
     expectFields(record, ['ver', 'pattern', 'night'])
     expect(record.ver.android).toBeTypeOf('object')
     expect(record.ver.ios).toBeTypeOf('object')
   }],
   ['other.getAreaList', async () => {
-    const provinces = await api.other.getAreaList({ params: { pid: 0 } })
+    const provinces = await payload(api.other.getAreaList({ params: { pid: 0 } }))
     expect(provinces.length).toBeGreaterThan(0)
     for (const node of provinces) expectFields(node, ['text', 'value'])
-    const cities = await api.other.getAreaList({ params: { pid: provinces[0].value } })
+    const cities = await payload(api.other.getAreaList({ params: { pid: provinces[0].value } }))
     for (const node of cities) expectFields(node, ['text', 'value'])
     found.province = provinces[0].value
   }],
@@ -138,7 +146,7 @@ const CASES: Case[] = [
     await api.other.brandlog({ data: { brandId: 'DEVICE-1', mname: 'quelto', mmodel: 'Q1', location: PLACE_POSITION, token, mobile: SIGNED_IN_MOBILE } })
   }],
   ['other.upimage', async () => {
-    const reply = await api.other.upimage({ filePath: new File([PNG], 'dot.png', { type: 'image/png' }), name: 'file' })
+    const reply = await payload(api.other.upimage({ filePath: new File([PNG], 'dot.png', { type: 'image/png' }), name: 'file' }))
     expectFields(reply, ['path', 'id'])
     expect(reply.path).toMatch(/^https?:\/\//)
     found.upload = reply.id
@@ -146,17 +154,17 @@ const CASES: Case[] = [
 
   // home
   ['home.hotSearch', async () => {
-    const reply = await api.home.hotSearch()
+    const reply = await payload(api.home.hotSearch())
     expect(Array.isArray(reply.topSearch)).toBe(true)
     if (reply.topSearch.length) found.keyword = reply.topSearch[0]
   }],
   ['home.getSubscribe', async () => {
-    const reply = await api.home.getSubscribe()
+    const reply = await payload(api.home.getSubscribe())
     const entries = expectList(reply, ['id', 'name', 'api'])
     found.subscription = entries.find((entry) => entry.api === 'hotSubscribe')?.id ?? entries[0].id
   }],
   ['home.hotNews', async () => {
-    const reply = await api.home.hotNews({ data: { page: 1, size: 15 } })
+    const reply = await payload(api.home.hotNews({ data: { page: 1, size: 15 } }))
     remember(expectList(reply, ['id', 'type']))
     for (const group of ['toplist', 'hotlist', 'subject', 'videolist'] as const) {
       if (reply[group] !== undefined) expect(Array.isArray(reply[group]), `${group} is a list`).toBe(true)
@@ -185,28 +193,28 @@ const CASES: Case[] = [
     expectList(await api.home.homeso({ data: { ptype: 0, keyword, page: 1, size: 10 } }), ITEM_FIELDS, { nonEmpty: false })
   }],
   ['home.addSubscribe', async () => {
-    const subscribed = new Set((await api.home.getSubscribe()).list.map((entry) => entry.name))
-    const provinces = await api.other.getAreaList({ params: { pid: 0 } })
+    const subscribed = new Set((await payload(api.home.getSubscribe())).list.map((entry) => entry.name))
+    const provinces = await payload(api.other.getAreaList({ params: { pid: 0 } }))
     const free = provinces.find((node) => !subscribed.has(node.text))
     expect(free, 'a province not yet subscribed').toBeDefined()
     await api.home.addSubscribe({ data: { areaId: free!.value } })
     expectToasted()
-    const after = (await api.home.getSubscribe()).list
+    const after = (await payload(api.home.getSubscribe())).list
     expect(after.length).toBe(subscribed.size + 1)
     found.addedSubscription = after.find((entry) => !subscribed.has(entry.name))!.id
   }],
   ['home.subscribeSort', async () => {
     // Built-in channels (id 0) keep their places; only subscriptions are reordered.
     const subscriptions = (list: { id: number }[]) => list.map((entry) => entry.id).filter((id) => id !== 0)
-    const ids = subscriptions((await api.home.getSubscribe()).list).reverse()
+    const ids = subscriptions((await payload(api.home.getSubscribe())).list).reverse()
     expect(ids.length, 'at least two subscriptions to reorder').toBeGreaterThan(1)
     await api.home.subscribeSort({ data: { arr: ids } })
-    expect(subscriptions((await api.home.getSubscribe()).list)).toEqual(ids)
+    expect(subscriptions((await payload(api.home.getSubscribe())).list)).toEqual(ids)
   }],
   ['home.delSubscribe', async () => {
     await api.home.delSubscribe({ data: { pid: need('addedSubscription') } })
     expectToasted()
-    expect((await api.home.getSubscribe()).list.map((entry) => entry.id)).not.toContain(need('addedSubscription'))
+    expect((await payload(api.home.getSubscribe())).list.map((entry) => entry.id)).not.toContain(need('addedSubscription'))
   }],
   ['other.addshare', async () => {
     await api.other.addshare({ data: { nid: need('article'), type: 2 } })
@@ -219,7 +227,7 @@ const CASES: Case[] = [
 
   // reading: details and comments
   ['moments.newsDetails', async () => {
-    const reply = await api.moments.newsDetails({ data: { nid: need('article') } })
+    const reply = await payload(api.moments.newsDetails({ data: { nid: need('article') } }))
     expectFields(reply.info, ['id', 'type', 'title', 'userInfo', 'date', 'hits', 'content', 'messnum', 'sharenum'])
     expectFields(reply.info.userInfo, ['avatarUrl', 'name'])
     expectFields(reply.zanInfo, ['iszan', 'number'])
@@ -237,9 +245,9 @@ const CASES: Case[] = [
     await api.moments.videoDetails({ data: { nid: need('shortVideo') } })
   }],
   ['user.setZan', async () => {
-    const before = (await api.moments.newsDetails({ data: { nid: need('article') } })).zanInfo
+    const before = (await payload(api.moments.newsDetails({ data: { nid: need('article') } }))).zanInfo
     await api.user.setZan({ data: { nid: need('article'), type: 2 } })
-    const after = (await api.moments.newsDetails({ data: { nid: need('article') } })).zanInfo
+    const after = (await payload(api.moments.newsDetails({ data: { nid: need('article') } }))).zanInfo
     expect(after.iszan).toBe(!before.iszan)
   }],
   ['comment.mlist', async () => {
@@ -247,7 +255,7 @@ const CASES: Case[] = [
     found.comment = (comments.find((entry) => (entry.comments ?? 0) > 0) ?? comments[0]).id
   }],
   ['comment.details', async () => {
-    const reply = await api.comment.details({ data: { mid: need('comment'), page: 1, size: 10 } })
+    const reply = await payload(api.comment.details({ data: { mid: need('comment'), page: 1, size: 10 } }))
     expect(Array.isArray(reply.subList)).toBe(true)
   }],
   ['comment.addmess', async () => {
@@ -270,10 +278,10 @@ const CASES: Case[] = [
 
   // strategy
   ['strategy.typeList', async () => {
-    const regions = await api.strategy.typeList({ data: { pid: 0 } })
+    const regions = await payload(api.strategy.typeList({ data: { pid: 0 } }))
     expect(regions.length).toBeGreaterThan(0)
     for (const node of regions) expectFields(node, ['text', 'value'])
-    const categories = await api.strategy.typeList({ data: { pid: regions[0].value } })
+    const categories = await payload(api.strategy.typeList({ data: { pid: regions[0].value } }))
     for (const node of categories) expectFields(node, ['text', 'value'])
     found.guideType = (categories[0] ?? regions[0]).value
   }],
@@ -282,7 +290,7 @@ const CASES: Case[] = [
     if (guides.length) found.guide = guides[0].id
   }],
   ['strategy.details', async () => {
-    const reply = await api.strategy.details({ data: { nid: need('guide') } })
+    const reply = await payload(api.strategy.details({ data: { nid: need('guide') } }))
     expectFields(reply.info, ['title', 'issuer', 'date', 'hits', 'content', 'messnum', 'sharenum'])
     expectFields(reply.zanInfo, ['iszan', 'number'])
   }],
@@ -297,7 +305,7 @@ const CASES: Case[] = [
     found.welfare = expectList(await api.welafre.mlist({ data: { page: 1, size: 10 } }), ITEM_FIELDS)[0].id
   }],
   ['welafre.details', async () => {
-    const reply = await api.welafre.details({ data: { nid: need('welfare') } })
+    const reply = await payload(api.welafre.details({ data: { nid: need('welfare') } }))
     expectFields(reply.info, ['title', 'issuer', 'date', 'hits', 'content'])
     expectFields(reply.zanInfo, ['iszan'])
   }],
@@ -305,7 +313,7 @@ const CASES: Case[] = [
     await api.welafre.addzan({ data: { nid: need('welfare') } })
   }],
   ['welafre.typeList', async () => {
-    const types = await api.welafre.typeList()
+    const types = await payload(api.welafre.typeList())
     expect(types.length).toBeGreaterThan(0)
     for (const node of types) expectFields(node, ['text', 'value'])
     found.publicGoodType = types[0].value
@@ -314,7 +322,7 @@ const CASES: Case[] = [
     found.publicGood = expectList(await api.welafre.gList({ params: { page: 1, size: 10, type: need('publicGoodType') } }), ITEM_FIELDS)[0].id
   }],
   ['welafre.gDetails', async () => {
-    const reply = await api.welafre.gDetails({ params: { nid: need('publicGood') } })
+    const reply = await payload(api.welafre.gDetails({ params: { nid: need('publicGood') } }))
     expectFields(reply.info, ['id', 'title', 'content', 'picUrl', 'plan', 'messnum', 'sharenum', 'fabulous', 'max', 'project_time', 'company', 'person', 'mobile'])
     expectFields(reply.zanInfo, ['iszan'])
     expect(Array.isArray(reply.zanList)).toBe(true)
@@ -391,7 +399,7 @@ const CASES: Case[] = [
   ['moments.delrelease', async () => {
     await api.moments.delrelease({ data: { nid: String(need('briefDraft')), type: 1 } })
     expectToasted()
-    const left = (await api.moments.momentsList({ data: { page: 1, size: 10, ptype: 4 } })).list.map((item) => item.id)
+    const left = (await payload(api.moments.momentsList({ data: { page: 1, size: 10, ptype: 4 } }))).list.map((item) => item.id)
     expect(left).not.toContain(need('briefDraft'))
   }],
 
@@ -436,7 +444,7 @@ const CASES: Case[] = [
   ['user.perfect', async () => {
     await api.user.perfect({ data: { introduce: '爱好摄影' } })
     expectToasted()
-    expect((await api.user.getInitialData()).introduce).toBe('爱好摄影')
+    expect((await payload(api.user.getInitialData())).introduce).toBe('爱好摄影')
   }],
   ['user.perfectPushStatus', async () => {
     await api.user.perfectPushStatus({ data: { status: false } })
@@ -446,7 +454,7 @@ const CASES: Case[] = [
     const mobile = '13900000011'
     await api.user.modifyMobile({ data: { mobile, code: await smsCode(mobile) } })
     expectToasted()
-    expect((await api.user.getInitialData()).mobile).toBe(mobile)
+    expect((await payload(api.user.getInitialData())).mobile).toBe(mobile)
   }],
 
   // sign-in and the account
@@ -502,6 +510,8 @@ const CASES: Case[] = [
 ]
 
 beforeAll(async () => {
+  // Uploads go through XMLHttpRequest, which Node lacks.
+  vi.stubGlobal('XMLHttpRequest', NodeXhr)
   const service = createSampleService({ testHooks: true })
   server = createServer((req, res) => service.handle(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

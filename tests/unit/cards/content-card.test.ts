@@ -153,8 +153,8 @@ describe('what each entry draws', () => {
   it('puts the thumbnail on the left only for ptype 4', () => {
     const left = mountCard({ id: 1, type: 3, ptype: 4, picUrl: 'p.png' })
     const right = mountCard({ id: 1, type: 3, ptype: 3, picUrl: 'p.png' })
-    expect(left.find('.card-essay__body').classes()).toContain('card-essay__body--thumb-left')
-    expect(right.find('.card-essay__body').classes()).not.toContain('card-essay__body--thumb-left')
+    expect(left.find('.thumb-row').classes()).toContain('thumb-row--thumb-left')
+    expect(right.find('.thumb-row').classes()).not.toContain('thumb-row--thumb-left')
   })
 
   it('shows a welfare offer as coming from its issuer, else its author', () => {
@@ -196,6 +196,40 @@ describe('slots', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.pick').exists()).toBe(false)
     expect(wrapper.find('.card-like').exists()).toBe(true)
+  })
+})
+
+describe('the shared frame', () => {
+  const withPictures = { fileUrl: ['a.png'], picUrl: 'p.png', title: 't' }
+  const items = [{ id: 80, type: 2, ...withPictures }, { id: 81, type: 3, ...withPictures }]
+
+  it.each([
+    { kind: 1, entry: { id: 1, type: 2, fileUrl: [], title: 't' }, slotted: true },
+    { kind: 2, entry: { id: 1, type: 2, ...withPictures }, slotted: true },
+    { kind: 4, entry: { id: 1, type: 4, ...withPictures }, slotted: true },
+    { kind: 5, entry: { id: 1, type: 5, ...withPictures }, slotted: true },
+    { kind: 6, entry: { id: 1, type: 6, ...withPictures }, slotted: true },
+    { kind: 7, entry: { id: 1, type: 1, ...withPictures, fileUrl: ['a.png', 'b.png'] }, slotted: true },
+    { kind: 111, entry: { id: 1, type: 3, ptype: 2, ...withPictures }, slotted: true },
+    { kind: 0, entry: { type: 0, data: items }, slotted: false },
+    { kind: 3, entry: { type: 11, data: items }, slotted: false },
+    { kind: 8, entry: { type: 8, data: items }, slotted: false },
+    { kind: 9, entry: { type: 9, data: items }, slotted: false },
+  ])('kind $kind: left and append drawn $slotted, and titles dimmed by the card', ({ kind, entry, slotted }) => {
+    useStore().$uStore('readList', ['11', '12', '13', '14', '15', '16', '802'])
+    const wrapper = mountCard(entry, { read: true, slots: { left: '<i class="pick" />', append: '<p class="note" />' } })
+    expect(wrapper.attributes('data-kind')).toBe(String(kind))
+    expect(wrapper.classes()).toContain('card-frame')
+    expect(wrapper.find('.card-frame__main > .pick').exists()).toBe(slotted)
+    expect(wrapper.find('.card-frame > .note').exists()).toBe(slotted)
+    expect(wrapper.find('.card-title.is-read').exists()).toBe(true)
+  })
+
+  it('raises handle for a tap on the left slot or the appended note too', async () => {
+    const wrapper = mountCard(brief, { slots: { left: '<i class="pick" />', append: '<p class="note" />' } })
+    await wrapper.find('.pick').trigger('click')
+    await wrapper.find('.note').trigger('click')
+    expect(wrapper.emitted('handle')).toEqual([[{ type: 1, data: brief }], [{ type: 1, data: brief }]])
   })
 })
 

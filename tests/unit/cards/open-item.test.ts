@@ -7,12 +7,12 @@ vi.mock('@/common/router', () => ({ router: { push: (to: unknown) => push(to) } 
 
 beforeEach(() => push.mockClear())
 
-function fakeStore(getVideo?: TableRuleStore['getVideo']) {
+function fakeStore(getVideo: TableRuleStore['getVideo'] = async () => ({ id: 1 })) {
   const writes: { name: string; value: unknown }[] = []
   const store: TableRuleStore = {
     newsTabs,
     $uStore: (name, value) => { writes.push({ name, value }) },
-    ...(getVideo ? { getVideo } : {}),
+    getVideo,
   }
   return { store, writes }
 }
@@ -78,12 +78,14 @@ describe('table rule', () => {
 
   it('fetches a short video with the loading indicator before opening the feed', async () => {
     const order: string[] = []
-    const getVideo = vi.fn(async () => { order.push('getVideo') })
+    const getVideo = vi.fn(async () => { order.push('getVideo'); return { id: 11 } })
     push.mockImplementationOnce(async () => { order.push('push'); return true })
-    const { store } = fakeStore(getVideo)
+    const { store, writes } = fakeStore(getVideo)
     await expect(openByTableRule({ id: 11, type: 3, ptype: 1 }, store)).resolves.toBe('/pages/videos/videos?id=11&type=3')
     expect(getVideo).toHaveBeenCalledWith({ data: { nid: 11 }, config: { custom: { resultToastType: 0, ShowLoading: true } } })
     expect(order).toEqual(['getVideo', 'push'])
+    // The action itself stored the fetched video.
+    expect(writes).toEqual([])
   })
 
   it('opens nothing when the video fetch fails', async () => {
@@ -92,8 +94,8 @@ describe('table rule', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('without a video fetch, starts the feed with the item itself', async () => {
-    const { store, writes } = fakeStore()
+  it('a fetch whose reply holds no video starts the feed with the tapped item', async () => {
+    const { store, writes } = fakeStore(async () => undefined)
     const item = { id: 12, type: 3, ptype: 1 }
     await expect(openByTableRule(item, store)).resolves.toBe('/pages/videos/videos?id=12&type=3')
     expect(writes).toEqual([{ name: 'videoList', value: [item] }])

@@ -6,6 +6,9 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { env } from '@/config'
 import { get, post, upload, installHttp, loadingCounter, resolveCustom } from '@/apis/http.interceptor'
+import { NodeXhr } from '../apis/node-xhr'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 
 interface Seen { method: string; url: URL; body: string; contentType: string }
 
@@ -26,6 +29,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
+  // Uploads go through XMLHttpRequest, which Node lacks.
+  vi.stubGlobal('XMLHttpRequest', NodeXhr)
   server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     seen.push({ method: req.method ?? '', url, body: await readBody(req), contentType: String(req.headers['content-type'] ?? '') })
@@ -39,7 +44,11 @@ beforeAll(async () => {
   env.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => new Promise<void>((resolve) => {
+  // fetch keeps connections alive; the timed-out call's reply never comes.
+  server.closeAllConnections()
+  server.close(() => resolve())
+}))
 
 beforeEach(() => {
   const made = createFakePlatform()
@@ -100,6 +109,11 @@ describe('token injection', () => {
     expect(JSON.parse(seen[1].body)).toEqual({ nid: 5, token: 'T-123' })
     expect(JSON.parse(seen[2].body)).toEqual({ nid: 5 })
     expect(seen[3].url.searchParams.has('token')).toBe(false)
+  })
+
+  it('leaves out empty query fields and sends records as JSON text', async () => {
+    await get('/g', { params: { a: undefined, b: null, c: 0, d: '', e: { x: 1 } } })
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ c: '0', d: '', e: '{"x":1}', token: 'T-123' })
   })
 
   it('adds an empty token too', async () => {
@@ -197,38 +211,88 @@ describe('replies', () => {
   })
 
   it.each([
-    ['204', { status: 204 }, '204'],
-    ['201 with a body', { status: 201, body: { code: 0 } }, '201'],
-    ['404', { status: 404, raw: 'nope' }, '您所请求的资源无法找到'],
-    ['500', { status: 500, raw: '' }, '服务器内部错误，无法完成请求'],
-    ['503', { status: 503, raw: '' }, '503'],
-    ['a body that is not JSON', { raw: '<html>oops</html>' }, '服务端发生错误'],
-    ['JSON without a code', { body: { result: [1] } }, '服务端发生错误'],
-  ] as const)('rejects %s with its toast', async (_name, reply, text) => {
+    ['204', { status: 204 }, '204', ''],
+    ['201 with a body', { status: 201, body: { code: 0 } }, '201', { code: 0 }],
+    ['404', { status: 404, raw: 'nope' }, '您所请求的资源无法找到', { errMsg: 'request:fail status 404', statusCode: 404, data: 'nope' }],
+    ['500', { status: 500, raw: '' }, '服务器内部错误，无法完成请求', { errMsg: 'request:fail status 500', statusCode: 500, data: '' }],
+    ['503', { status: 503, raw: '' }, '503', { errMsg: 'request:fail status 503', statusCode: 503, data: '' }],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }, '服务端发生错误', { errMsg: 'request:fail invalid reply', statusCode: 200, data: '<html>oops</html>' }],
+    ['JSON without a code', { body: { result: [1] } }, '服务端发生错误', { errMsg: 'request:fail invalid reply', statusCode: 200, data: '{"result":[1]}' }],
+  ] as const)('rejects %s with its toast and what it carries', async (_name, reply, text, reason) => {
     replies.set('/x', reply as Reply)
-    await expect(post('/x')).rejects.toBeDefined()
+    await expect(post('/x')).rejects.toEqual(reason)
     expect(fake.toasts()).toEqual([text])
   })
 
-  it('reports a connection failure as a request failure', async () => {
+  it.each([
+    ['a POST', () => post('/x')],
+    ['a GET', () => get('/x')],
+    ['an upload', () => upload('/x', { filePath: new Blob(['abc']), name: 'file' })],
+  ])('reports a connection failure of %s as "request:fail" and releases the indicator', async (_name, call) => {
+    // Releases still pending from earlier calls must not count here.
+    await sleep(250)
+    fake.clear()
     const saved = env.baseUrl
     env.baseUrl = 'http://127.0.0.1:1'
     try {
-      await expect(post('/x')).rejects.toEqual({ errMsg: 'request:fail' })
+      await expect(call()).rejects.toEqual({ errMsg: 'request:fail' })
       expect(fake.toasts()).toEqual(['请求失败，请检查网络'])
+      await sleep(250)
+      expect(loadingEvents()).toEqual(['showLoading', 'hideLoading'])
+      expect(loadingCounter()).toBe(0)
     } finally {
       env.baseUrl = saved
     }
   })
 
-  it('reports a time-out as "request:fail timeout"', async () => {
+  it.each([
+    ['a POST', () => post('/late', {}, { custom: { ShowLoading: false } })],
+    ['an upload', () => upload('/late', { filePath: new Blob(['abc']), name: 'file', custom: { ShowLoading: false } })],
+  ])('reports a time-out of %s as "request:fail timeout"', async (_name, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     replies.set('/late', { body: { code: 0, msg: '' }, delayMs: 10_500 })
-    const call = post('/late', {}, { custom: { ShowLoading: false } })
-    const outcome = call.catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(10_100)
+    const outcome = call().catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(9_900)
+    expect(fake.toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
     expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
     expect(fake.toasts()).toEqual(['请求超时，请检查网络'])
+  })
+})
+
+describe('a lost session under toast policy 0', () => {
+  it('shows the message once, ends the session through unlogin and rejects with the envelope', async () => {
+    setActivePinia(createPinia())
+    const store = useStore()
+    store.$uStore('token', 'T-OLD')
+    store.$uStore('user', { name: '张三' })
+    installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
+    replies.set('/x', { body: { code: 1001, msg: '登录已失效，请重新登录' } })
+    replies.set('/appapi/member/unlogin', { body: { code: 1001, msg: '登录已失效，请重新登录' } })
+
+    await expect(post('/x')).rejects.toEqual({ code: 1001, msg: '登录已失效，请重新登录' })
+    await vi.waitFor(() => expect(store.token).toBe(''))
+    // The logout itself went out quietly with the old token; its own 1001 changed nothing more.
+    expect(seen.map((r) => r.url.pathname)).toEqual(['/x', '/appapi/member/unlogin'])
+    expect(JSON.parse(seen[1].body)).toEqual({ token: 'T-OLD' })
+    expect(fake.toasts()).toEqual(['登录已失效，请重新登录'])
+    expect(store.user).toEqual({})
+    expect(JSON.parse(fake.storageData.get('lifeData') ?? '{}')).toEqual({ token: '', user: {} })
+  })
+})
+
+describe('upload progress', () => {
+  it('reports whole, rising percentages up to 100 before the reply is handed over', async () => {
+    const seenPercent: number[] = []
+    let resolvedAt = -1
+    const call = upload('/up', { filePath: new Blob([new Uint8Array(300 * 1024)]), name: 'file', onProgress: (p) => seenPercent.push(p) })
+      .then((payload) => { resolvedAt = seenPercent.length; return payload })
+    await expect(call).resolves.toEqual({ ok: true })
+    expect(seenPercent.length).toBeGreaterThan(3)
+    expect(seenPercent.every((p, i) => Number.isInteger(p) && p > (seenPercent[i - 1] ?? -1))).toBe(true)
+    expect(seenPercent.at(-1)).toBe(100)
+    expect(resolvedAt).toBe(seenPercent.length)
+    expect(seen[0].body.length).toBeGreaterThan(300 * 1024)
   })
 })

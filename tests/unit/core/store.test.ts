@@ -19,6 +19,7 @@ vi.mock('@/apis', () => ({
 
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
+import type { LocationRecord } from '@/apis/types'
 
 let fake: FakeControls
 const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? 'null')
@@ -83,6 +84,7 @@ describe('persistence', () => {
 
   it('drops a kept field committed as undefined from lifeData instead of failing', () => {
     const store = freshStore(JSON.stringify({ token: 'T', readList: ['12'] }))
+    // @ts-expect-error a field takes only its own type; at run time the store still copes
     expect(() => store.$uStore('token', undefined)).not.toThrow()
     expect(lifeData()).toEqual({ readList: ['12'] })
   })
@@ -168,7 +170,8 @@ describe('getters', () => {
     [{ provName: '浙江省', cityName: 3301, areaName: '西湖区' }, '浙江省西湖区'],
   ])('locations labels %o as %s', (place, label) => {
     const store = freshStore()
-    store.$uStore('location', { ...place, address: 'x' })
+    // The service may send a code where a name belongs.
+    store.$uStore('location', { ...place, address: 'x' } as LocationRecord)
     expect(store.locations().label).toBe(label)
   })
 

@@ -15,7 +15,11 @@ vi.mock('@/apis', () => ({ api: { other: calls, home: {}, user: {}, auth: {} } }
 vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-  getCurrentPages: () => [{ route: 'pages/index/index', query: {}, exposed: { changeAddr: nav.changeAddr } }, { route: 'pages/addr/addr', query: {}, exposed: {} }],
+  // The page below is the home page, which takes the result.
+  usePageBelow: () => ({
+    has: (name: string) => name === 'changeAddr',
+    call: (name: string, ...args: unknown[]) => name === 'changeAddr' && (nav.changeAddr(...args), true),
+  }),
 }))
 
 import AddrPage from '@/pages/addr/addr.vue'
@@ -93,6 +97,31 @@ describe('pages/addr/addr', () => {
     expect(useStore().goSetting).toBe(true)
     expect(fake.events).toContainEqual({ kind: 'openAppSettings' })
     expect(nav.changeAddr).not.toHaveBeenCalled()
+  })
+
+  it('asks again for a region whose next level failed to come, when it is tapped again', async () => {
+    const w = await openPage({})
+    calls.getAreaList.mockRejectedValueOnce({ code: 500, msg: '服务器开小差了' })
+    const zhejiang = () => w.findAll('.cl-city__entry').find((e) => e.text().startsWith('浙江省'))!
+    await zhejiang().trigger('click')
+    await flushPromises()
+    expect(w.findAll('.cl-city__tab').map((t) => t.text())).toEqual(['浙江省'])
+    expect(zhejiang().text()).toContain('加载失败，点击重试')
+
+    await zhejiang().trigger('click')
+    await flushPromises()
+    expect(calls.getAreaList.mock.calls.map(([options]) => options.params.pid)).toEqual([0, 33, 33])
+    expect(w.findAll('.cl-city__tab').map((t) => t.text())).toEqual(['浙江省', '请选择'])
+    expect(w.findAll('.cl-city__entry').map((e) => e.text())).toEqual(['杭州市'])
+  })
+
+  it('offers to load the provinces again when they could not be had', async () => {
+    calls.getAreaList.mockRejectedValueOnce({ code: 500, msg: '服务器开小差了' })
+    const w = await openPage({})
+    expect(w.findAll('.cl-city__entry')).toHaveLength(0)
+    await w.get('.cl-city__reload').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.cl-city__entry').map((e) => e.text())).toEqual(['浙江省', '北京市'])
   })
 
   it('does not locate again from the failure text while a chosen place is held', async () => {

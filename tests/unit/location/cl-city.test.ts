@@ -31,10 +31,11 @@ async function open(wrapper: VueWrapper) {
 }
 
 const tabs = (w: VueWrapper) => w.findAll('.cl-city__tab').map((t) => t.text())
-const entries = (w: VueWrapper) => w.findAll('.cl-city__entry').map((e) => e.text())
+const entryName = (entry: ReturnType<VueWrapper['find']>) => entry.find('.cl-city__entry-text').text()
+const entries = (w: VueWrapper) => w.findAll('.cl-city__entry').map(entryName)
 const confirmButton = (w: VueWrapper) => w.find('.cl-city__confirm')
 async function tap(w: VueWrapper, text: string) {
-  const entry = w.findAll('.cl-city__entry').find((e) => e.text() === text)
+  const entry = w.findAll('.cl-city__entry').find((e) => entryName(e) === text)
   if (!entry) throw new Error(`no entry ${text}; shown: ${entries(w).join(',')}`)
   await entry.trigger('click')
 }
@@ -184,5 +185,64 @@ describe('cl-city as a pop-up', () => {
     expect(wrapper.emitted('close')).toHaveLength(2)
     await nextTick()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  })
+})
+
+describe('cl-city after a failed fetch', () => {
+  it.each([{ page: true }, { page: false }])('page $page: tapping the ticked region again asks again, and the next level appears', async ({ page }) => {
+    const { wrapper, requests } = mountPicker({ page })
+    await open(wrapper)
+    await tap(wrapper, '北京市')
+    expect(wrapper.find('.cl-city__entry--chosen').attributes('aria-busy')).toBe('true')
+    // Taps while the answer is on the way send nothing more.
+    await tap(wrapper, '北京市')
+    expect(requests).toHaveLength(1)
+
+    requests[0].fail()
+    await nextTick()
+    expect(wrapper.find('.cl-city__entry--chosen').text()).toBe('北京市加载失败，点击重试')
+    await tap(wrapper, '北京市')
+    expect(requests.map((r) => r.ids)).toEqual([[11], [11]])
+
+    requests[1].cb([{ text: '直辖市', value: 1101 }])
+    await nextTick()
+    expect(tabs(wrapper)).toEqual(['北京市', '请选择'])
+    expect(entries(wrapper)).toEqual(['直辖市'])
+  })
+
+  it('asks nothing again for a region known to have no next level', async () => {
+    const { wrapper, requests } = mountPicker()
+    await open(wrapper)
+    await tap(wrapper, '北京市')
+    requests[0].cb([])
+    await nextTick()
+    await tap(wrapper, '北京市')
+    expect(requests).toHaveLength(1)
+  })
+
+  it('offers to load the top level again when it has none, unless the host is still loading it', async () => {
+    const { wrapper, requests } = mountPicker({ data: [], loading: true })
+    await open(wrapper)
+    expect(wrapper.find('.cl-city__reload').exists()).toBe(false)
+    await wrapper.setProps({ loading: false })
+    await wrapper.get('.cl-city__reload').trigger('click')
+    expect(requests.map((r) => r.ids)).toEqual([[0]])
+    expect(wrapper.find('.cl-city__reload').exists()).toBe(false)
+    requests[0].fail()
+    await nextTick()
+    expect(wrapper.find('.cl-city__reload').exists()).toBe(true)
+  })
+})
+
+describe('cl-city for assistive technology', () => {
+  it('names its buttons and list, and marks the chosen entry', async () => {
+    const { wrapper } = mountPicker()
+    await open(wrapper)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['取消', '确定'])
+    expect(wrapper.get('[role="listbox"]').attributes('aria-label')).toBe('选择省份')
+    await tap(wrapper, '浙江省')
+    expect(wrapper.get('[role="listbox"]').attributes('aria-label')).toBe('选择城市')
+    await wrapper.findAll('.cl-city__tab')[0].trigger('click')
+    expect(wrapper.findAll('[role="option"]').map((o) => o.attributes('aria-selected'))).toEqual(['true', 'false'])
   })
 })

@@ -3,14 +3,24 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
   PageStackView, createPageStack, getCurrentPages, onBackPress, onHide, onLoad, onReady, onShow, onUnload, parseSearch, setNavigationBarTitle,
-  type PageTarget, type RouteStyle,
+  usePageBelow, type PageBelow, type PageTarget, type RouteStyle,
 } from '@/platform/navigation'
 import { fake } from '../setup'
 
-/** A page that records its lifecycle, counts taps and hands out one method to the page above. */
-function recordingPage(name: string, log: string[], options: { keepOnBack?: boolean } = {}): Component {
+interface RecordingOptions {
+  keepOnBack?: boolean
+  /** Receives the page's own view of the page below it. */
+  below?: (below: PageBelow) => void
+}
+
+/**
+ * A page that records its lifecycle, counts taps and takes a result from the page above
+ * (`changeAddr`, whose place label it shows).
+ */
+function recordingPage(name: string, log: string[], options: RecordingOptions = {}): Component {
   return defineComponent({
-    name,
+    // Not the bare name: "a", "b" or "set" would be taken for HTML elements.
+    name: `RecordingPage${name[0].toUpperCase()}${name.slice(1)}`,
     setup(_props, { expose }) {
       const taps = ref(0)
       const note = ref('')
@@ -23,7 +33,8 @@ function recordingPage(name: string, log: string[], options: { keepOnBack?: bool
         log.push(`${name}:backPress`)
         return options.keepOnBack === true
       })
-      expose({ changeNote: (text: string) => { note.value = text } })
+      options.below?.(usePageBelow())
+      expose({ changeAddr: (_levels: unknown, place: { label: string }) => { note.value = place.label } })
       return () => h('div', { class: `page-${name}` }, [
         h('button', { class: 'tap', onClick: () => { taps.value += 1 } }, `taps ${taps.value}`),
         h('span', { class: 'note' }, note.value),
@@ -42,10 +53,21 @@ async function setUp() {
   const stack = createPageStack()
   const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body })
   const settle = async () => { await stack.settled(); await flushPromises() }
-  return { log, stack, wrapper, settle }
+  const routes = () => stack.currentPages().map((p) => p.route)
+  /** Opens one recording page per name, the first by a relaunch. */
+  const open = async (...names: string[]) => {
+    for (const [i, name] of names.entries()) {
+      const move = target(`/pages/${name}/${name}`, recordingPage(name, log))
+      await (i === 0 ? stack.reLaunch(move) : stack.navigateTo(move))
+    }
+    await settle()
+    log.length = 0
+  }
+  return { log, stack, wrapper, settle, routes, open }
 }
 
 const layer = (wrapper: Awaited<ReturnType<typeof setUp>>['wrapper'], route: string) => wrapper.find(`[data-route="${route}"]`)
+const TAB: RouteStyle = { titleBar: 'own', tab: true }
 
 describe('page stack', () => {
   it('raises load, show, ready, hide and unload in order, with the query as written', async () => {
@@ -73,9 +95,8 @@ describe('page stack', () => {
 
     expect((layer(wrapper, 'pages/a/a').element as HTMLElement).style.visibility).toBe('hidden')
     expect((layer(wrapper, 'pages/b/b').element as HTMLElement).style.visibility).toBe('visible')
-    const below = getCurrentPages().at(-2)
-    expect(below?.route).toBe('pages/a/a')
-    ;(below?.exposed.changeNote as (text: string) => void)('杭州市')
+    expect(getCurrentPages().at(-2)?.route).toBe('pages/a/a')
+    expect(usePageBelow().call('changeAddr', [], { label: '杭州市' })).toBe(true)
 
     await stack.navigateBack()
     await settle()
@@ -198,5 +219,147 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('page stack moves', () => {
+  it('redirectTo replaces the top page and leaves the pages below as they were', async () => {
+    const { log, stack, wrapper, settle, routes, open } = await setUp()
+    await open('a', 'b')
+    await stack.redirectTo(target('/pages/c/c?id=7', recordingPage('c', log)))
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(log).toEqual(['b:unload', 'c:load {"id":"7"}', 'c:show', 'c:ready'])
+    expect(wrapper.find('.page-b').exists()).toBe(false)
+
+    await stack.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/a'])
+  })
+
+  it('redirectTo from a tab page leaves only the new page, with no tab page to go back to', async () => {
+    const { log, stack, wrapper, settle, routes } = await setUp()
+    await stack.reLaunch(target('/pages/home/home', recordingPage('home', log), TAB))
+    await stack.switchTab(target('/pages/me/me', recordingPage('me', log), TAB))
+    await settle()
+    log.length = 0
+    await stack.redirectTo(target('/pages/c/c', recordingPage('c', log)))
+    await settle()
+    expect(routes()).toEqual(['pages/c/c'])
+    expect(log.filter((line) => line.endsWith(':unload')).sort()).toEqual(['home:unload', 'me:unload'])
+    expect(wrapper.findAll('.q-page')).toHaveLength(1)
+    expect(await stack.navigateBack()).toBe(false)
+  })
+
+  it.each([
+    { delta: 2, left: ['pages/a/a', 'pages/b/b'], unloaded: ['d', 'c'] },
+    { delta: 3, left: ['pages/a/a'], unloaded: ['d', 'c', 'b'] },
+    { delta: 10, left: ['pages/a/a'], unloaded: ['d', 'c', 'b'] },
+    { delta: 0, left: ['pages/a/a', 'pages/b/b', 'pages/c/c'], unloaded: ['d'] },
+    { delta: -2, left: ['pages/a/a', 'pages/b/b', 'pages/c/c'], unloaded: ['d'] },
+    { delta: Number.NaN, left: ['pages/a/a', 'pages/b/b', 'pages/c/c'], unloaded: ['d'] },
+  ])('navigateBack($delta) from four pages leaves $left', async ({ delta, left, unloaded }) => {
+    const { log, stack, settle, routes, open } = await setUp()
+    await open('a', 'b', 'c', 'd')
+    expect(await stack.navigateBack(delta)).toBe(true)
+    await settle()
+    expect(routes()).toEqual(left)
+    expect(log.filter((line) => line.endsWith(':unload'))).toEqual(unloaded.map((name) => `${name}:unload`))
+    // Only the page that ends on top is shown; the pages passed over are never shown on the way.
+    expect(log.filter((line) => line.endsWith(':show'))).toEqual([`${left.at(-1)?.split('/')[1]}:show`])
+  })
+
+  it('navigateBack on the bottom page does nothing', async () => {
+    const { log, stack, routes, open } = await setUp()
+    await open('a')
+    expect(await stack.navigateBack(3)).toBe(false)
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(log).toEqual([])
+  })
+
+  it('runs moves in the order they were asked, each from the stack the previous one left', async () => {
+    const { log, stack, settle, routes, open } = await setUp()
+    await open('a')
+    let loadB: (page: Component) => void = () => undefined
+    const slowB: PageTarget = { ...target('/pages/b/b', recordingPage('b', log)), route: { path: '/pages/b/b', title: 'b', style: { titleBar: 'system' }, load: () => new Promise((resolve) => { loadB = resolve }) } }
+    const opened = [
+      stack.navigateTo(slowB),
+      stack.navigateTo(target('/pages/c/c', recordingPage('c', log))),
+      stack.navigateBack(),
+      stack.redirectTo(target('/pages/d/d', recordingPage('d', log))),
+    ]
+    await flushPromises()
+    // Nothing after the slow move has run yet.
+    expect(routes()).toEqual(['pages/a/a'])
+    loadB(recordingPage('b', log))
+    expect(await Promise.all(opened)).toEqual([true, true, true, true])
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/d/d'])
+    expect(log.filter((line) => line.endsWith(':load {}'))).toEqual(['b:load {}', 'c:load {}', 'd:load {}'])
+  })
+
+  it('goes on with the next move after one whose page fails to load', async () => {
+    const { log, stack, settle, routes, open } = await setUp()
+    await open('a')
+    const broken: PageTarget = { ...target('/pages/x/x', recordingPage('x', log)), route: { path: '/pages/x/x', title: 'x', style: { titleBar: 'system' }, load: () => Promise.reject(new Error('chunk failed')) } }
+    const failed = stack.navigateTo(broken)
+    const next = stack.navigateTo(target('/pages/b/b', recordingPage('b', log)))
+    await expect(failed).rejects.toThrow('chunk failed')
+    expect(await next).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('leaves no page layer behind after 100 animated open and close cycles', async () => {
+    vi.useFakeTimers()
+    try {
+      const { log, stack, wrapper, routes } = await setUp()
+      await stack.reLaunch(target('/pages/a/a', recordingPage('a', log)))
+      await flushPromises()
+      for (let i = 0; i < 100; i += 1) {
+        await stack.navigateTo({ ...target(`/pages/b/b?n=${i}`, recordingPage('b', log)), animationDuration: 300 })
+        await vi.advanceTimersByTimeAsync(i % 2 ? 300 : 120)
+        await stack.navigateBack()
+        await vi.advanceTimersByTimeAsync(i % 3 ? 300 : 50)
+      }
+      await vi.advanceTimersByTimeAsync(300)
+      expect(routes()).toEqual(['pages/a/a'])
+      expect(stack.state.layers).toHaveLength(1)
+      expect(wrapper.findAll('.q-page')).toHaveLength(1)
+      expect(log.filter((line) => line === 'b:unload')).toHaveLength(100)
+      expect(stack.state.layers[0].shown).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('calling the page below', () => {
+  it('stays bound to the calling page while another page opens on top of it', async () => {
+    const { log, stack, wrapper, settle } = await setUp()
+    let fromB: PageBelow | undefined
+    await stack.reLaunch(target('/pages/a/a', recordingPage('a', log)))
+    await stack.navigateTo(target('/pages/b/b', recordingPage('b', log, { below: (below) => { fromB = below } })))
+    await stack.navigateTo(target('/pages/c/c', recordingPage('c', log)))
+    await settle()
+    expect(fromB?.call('changeAddr', [], { label: '西湖区' })).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.page-a .note').text()).toBe('西湖区')
+    expect(wrapper.find('.page-b .note').text()).toBe('')
+  })
+
+  it('reports false when there is no page below or it offers no such method', async () => {
+    const { log, stack, settle } = await setUp()
+    let fromA: PageBelow | undefined
+    await stack.reLaunch(target('/pages/a/a', recordingPage('a', log, { below: (below) => { fromA = below } })))
+    await settle()
+    expect(fromA?.has('changeAddr')).toBe(false)
+    expect(fromA?.call('changeAddr', [], { label: 'x' })).toBe(false)
+
+    await stack.reLaunch(target('/pages/plain/plain', recordingPage('plain', log)))
+    await stack.navigateTo(target('/pages/b/b', recordingPage('b', log)))
+    await settle()
+    expect(usePageBelow().has('changeType')).toBe(false)
+    expect(usePageBelow().call('changeType')).toBe(false)
   })
 })

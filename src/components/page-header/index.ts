@@ -1,0 +1,2 @@
+export { default as PageHeader } from './page-header.vue'
+export { useStatusBarHeight } from './status-bar'
