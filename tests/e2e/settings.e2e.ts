@@ -112,3 +112,17 @@ test.describe('settings', () => {
   })
 })
 
+
+test.describe('documents', () => {
+  for (const [id, type, title] of [['1', 'privacy', '隐私政策'], ['2', 'userTreaty', '用户服务协议']]) {
+    test(`policy ${id} shows the ${type} document under its own title`, async ({ page }) => {
+      await skipGuide(page)
+      const asked = page.waitForRequest((r) => r.url().includes('/appapi/index/getParams?'))
+      await page.goto(`/#/pages/mine/policy?id=${id}`)
+      expect(new URL((await asked).url()).searchParams.get('type')).toBe(type)
+      const doc = page.locator('[data-route="pages/mine/policy"]')
+      await expect(doc.getByRole('heading', { level: 1 })).toHaveText(title)
+      await expect(doc.locator('.html-body p').first()).toBeVisible()
+    })
+  }
+})
