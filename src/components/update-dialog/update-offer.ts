@@ -18,4 +18,9 @@ export function dismissUpdate(): void {
   if (current.value?.updateType !== 'forcibly') current.value = null
 }
 
+/** Forgets any offer, forced ones too: a fresh start of the app (and of each test case). */
+export function resetUpdateOffer(): void {
+  current.value = null
+}
+
 export const updateOffer = readonly(current)
