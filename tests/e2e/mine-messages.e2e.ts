@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, skipGuide } from './helpers'
+import { test, expect, openPages, signIn, skipGuide } from './helpers'
 
 const detail = (page: Page) => page.locator('[data-route="pages/mine/sysDetail"]')
 
@@ -36,5 +36,55 @@ test.describe('system notices', () => {
     await page.goto('/#/pages/mine/sysDetail')
     await expect(page.getByText('缺少参数')).toBeVisible()
     expect(asked).toBe(false)
+  })
+})
+
+test.describe('message lists', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await skipGuide(page)
+    await signIn(page, request)
+  })
+
+  test('the hub leads to the three lists, each with its seeded items', async ({ page }) => {
+    await page.goto('/#/pages/mine/messageList')
+    const hub = page.locator('[data-route="pages/mine/messageList"]')
+    await expect(hub.getByRole('heading', { name: '消息' })).toBeVisible()
+
+    await hub.getByRole('button', { name: '回复我的' }).click()
+    const replies = page.locator('[data-route="pages/mine/replyList"]')
+    await expect(replies.locator('.message-item')).toHaveCount(1)
+    await expect(replies.locator('.message-item__who')).toHaveText('西湖边的李老师回复了我')
+    await expect(replies.locator('.reply-list__reply')).toContainText('在断桥边上，早上六点左右')
+    await expect(replies.locator('.reply-list__reply img.emoji')).toHaveAttribute('alt', '[害羞]')
+    await expect(replies.locator('.reply-list__mine')).toHaveText('杭州小陈：拍得真好看，是在哪个位置拍的？')
+    await expect(replies.getByText('没有更多了')).toBeVisible()
+    await page.goBack()
+
+    await hub.getByRole('button', { name: '收到的赞' }).click()
+    const likes = page.locator('[data-route="pages/mine/receivedLike"]')
+    await expect(likes.locator('.message-item__who')).toHaveText(['王阿姨赞了我', '西湖边的李老师赞了我'])
+    await expect(likes.locator('.message-item__text').first()).toHaveText('杭州小陈：已转发给家里人了')
+    await page.goBack()
+
+    await hub.getByRole('button', { name: '系统通知' }).click()
+    const notices = page.locator('[data-route="pages/mine/sysNotification"]')
+    await expect(notices.locator('.sys-notification__title')).toHaveText([
+      '关于平台内容审核规则更新的公告', '新版本上线：短视频评论支持表情', '春节期间客服服务时间调整通知',
+    ])
+    await notices.getByRole('button', { name: /新版本上线/ }).click()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/mine/sysDetail', query: { nid: '2' } })
+    await expect(detail(page).getByText('新版本已上线，短视频评论现已支持表情，欢迎体验！')).toBeVisible()
+  })
+
+  test('a reply opens the content it answers', async ({ page }) => {
+    await page.goto('/#/pages/mine/replyList')
+    await page.locator('[data-route="pages/mine/replyList"] .message-item__text').click()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/newsdetail/index', query: { id: '4', type: '1' } })
+  })
+
+  test('a like on a comment opens the article it was written under', async ({ page }) => {
+    await page.goto('/#/pages/mine/receivedLike')
+    await page.locator('[data-route="pages/mine/receivedLike"] .message-item__text').first().click()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/newsdetail/index', query: { id: '2', type: '2' } })
   })
 })
