@@ -64,7 +64,10 @@ describe('header texts', () => {
 })
 
 describe('me page', () => {
-  beforeEach(() => { nav.shows.length = 0 })
+  beforeEach(() => {
+    nav.shows.length = 0
+    vi.clearAllMocks()
+  })
 
   it('signed out shows the default user and fetches nothing', async () => {
     const wrapper = mountWithStore(MinePage)
