@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, skipGuide } from './helpers'
+import { drawnPicture } from './pictures'
 
 const form = (page: Page) => page.locator('[data-route="pages/mine/coupleBack"]')
 const submit = (page: Page) => form(page).getByRole('button', { name: '确定提交' })
-
-/** A small PNG drawn in the page, as a picture picked from the phone. */
-async function drawnPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 120
-    canvas.height = 80
-    canvas.getContext('2d')!.fillRect(10, 10, 60, 40)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
-}
 
 test.describe('feedback', () => {
   test.beforeEach(async ({ page, request }) => {

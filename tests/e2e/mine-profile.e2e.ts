@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoutes, signIn, skipGuide } from './helpers'
+import { drawnPicture, pngSize } from './pictures'
 
 const edit = (page: Page) => page.locator('[data-route="pages/mine/userEdit"]')
 const row = (page: Page, name: string) => edit(page).locator(`[data-test=${name}-row] input`)
@@ -9,26 +10,6 @@ async function serviceUser(page: Page): Promise<Record<string, any>> {
   return users.find((user) => user.mobile === '13800000001')!
 }
 
-/** A 300 × 200 PNG drawn in the page, as a picture picked from the phone. */
-async function drawnPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 300
-    canvas.height = 200
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#2883ea'
-    context.fillRect(0, 0, 300, 200)
-    context.fillStyle = '#ffcc00'
-    context.fillRect(100, 50, 100, 100)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
-}
-
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
-}
 
 /** Picks an option of a picker column, as a tap on it would. */
 async function pickOption(page: Page, column: number, text: string): Promise<void> {
