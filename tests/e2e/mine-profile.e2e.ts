@@ -3,7 +3,7 @@ import { test, expect, openRoutes, signIn, skipGuide } from './helpers'
 import { drawnPicture, pngSize } from './pictures'
 
 const edit = (page: Page) => page.locator('[data-route="pages/mine/userEdit"]')
-const row = (page: Page, name: string) => edit(page).locator(`[data-test=${name}-row] input`)
+const row = (page: Page, name: string) => edit(page).locator(`[data-test=${name}-row] .van-cell__value`)
 
 async function serviceUser(page: Page): Promise<Record<string, any>> {
   const users = (await (await page.request.get('/__sample/users')).json()) as Array<Record<string, any>>
@@ -61,7 +61,7 @@ test.describe('profile editing', () => {
     await page.locator('[data-route="pages/mine/userNameEdit"]').getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect.poll(async () => (await openRoutes(page)).at(-1)).toBe('pages/mine/userEdit')
-    await expect(row(page, 'name')).toHaveValue('小陈同学')
+    await expect(row(page, 'name')).toHaveText('小陈同学')
 
     await edit(page).locator('[data-test=intro-row]').click()
     const introPage = page.locator('[data-route="pages/mine/introEdit"]')
@@ -78,22 +78,22 @@ test.describe('profile editing', () => {
     await page.waitForTimeout(800)
     await introPage.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await openRoutes(page)).at(-1)).toBe('pages/mine/userEdit')
-    await expect(row(page, 'intro')).toHaveValue('喜欢拍西湖的日出。')
+    await expect(row(page, 'intro')).toHaveText('喜欢拍西湖的日出。')
 
     await page.reload()
-    await expect(row(page, 'name')).toHaveValue('小陈同学')
-    await expect(row(page, 'intro')).toHaveValue('喜欢拍西湖的日出。')
+    await expect(row(page, 'name')).toHaveText('小陈同学')
+    await expect(row(page, 'intro')).toHaveText('喜欢拍西湖的日出。')
     expect(await serviceUser(page)).toMatchObject({ name: '小陈同学', introduce: '喜欢拍西湖的日出。' })
   })
 
   test('sex and birthday are picked, sent and kept', async ({ page }) => {
-    await expect(row(page, 'sex')).toHaveValue('女')
+    await expect(row(page, 'sex')).toHaveText('女')
     await edit(page).locator('[data-test=sex-row]').click()
     await pickOption(page, 0, '男')
     const sexSent = page.waitForRequest((r) => r.url().endsWith('/appapi/member/perfect'))
     await page.locator('.van-popup--bottom:visible').getByRole('button', { name: '确认' }).click()
     expect((await sexSent).postDataJSON()).toMatchObject({ sex: 2 })
-    await expect(row(page, 'sex')).toHaveValue('男')
+    await expect(row(page, 'sex')).toHaveText('男')
 
     await edit(page).locator('[data-test=birthday-row]').click()
     await pickOption(page, 0, '1990')
@@ -103,11 +103,11 @@ test.describe('profile editing', () => {
     await page.locator('.van-popup--bottom:visible').getByRole('button', { name: '确认' }).click()
     const seconds = await page.evaluate(() => new Date(1990, 4, 20).getTime() / 1000)
     expect((await birthdaySent).postDataJSON()).toMatchObject({ birthday: seconds })
-    await expect(row(page, 'birthday')).toHaveValue('1990-05-20')
+    await expect(row(page, 'birthday')).toHaveText('1990-05-20')
 
     await page.reload()
-    await expect(row(page, 'sex')).toHaveValue('男')
-    await expect(row(page, 'birthday')).toHaveValue('1990-05-20')
+    await expect(row(page, 'sex')).toHaveText('男')
+    await expect(row(page, 'birthday')).toHaveText('1990-05-20')
     expect(await serviceUser(page)).toMatchObject({ sex: 2, birthday: seconds })
   })
 })

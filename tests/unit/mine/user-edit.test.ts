@@ -43,9 +43,8 @@ describe('profile page', () => {
   it('shows "保密" and an empty birthday with "待完善"', () => {
     signedIn()
     const wrapper = mountWithStore(UserEdit)
-    expect((wrapper.find('[data-test=sex-row] input').element as HTMLInputElement).value).toBe('保密')
-    const birthday = wrapper.find('[data-test=birthday-row] input').element as HTMLInputElement
-    expect([birthday.value, birthday.placeholder]).toEqual(['', '待完善'])
+    expect(wrapper.find('[data-test=sex-row] .van-cell__value').text()).toBe('保密')
+    expect(wrapper.find('[data-test=birthday-row] .user-edit__empty').text()).toBe('待完善')
   })
 
   it('uploads the framed picture, sends its id, then stores address and id', async () => {
