@@ -9,6 +9,7 @@ import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
 import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
+import { createSignInActions } from './actions/sign-in'
 import { createPushActions } from './actions/push'
 
 export const useStore = defineStore('app', () => {
@@ -19,6 +20,7 @@ export const useStore = defineStore('app', () => {
   const location = createLocationActions(core)
   const video = createVideoActions(core)
   const search = createSearchActions(core)
+  const signIn = createSignInActions(core, { ...session, ...subscribe })
   const push = createPushActions(core)
   return {
     ...toRefs(state),
@@ -36,6 +38,7 @@ export const useStore = defineStore('app', () => {
     ...location,
     ...video,
     ...search,
+    ...signIn,
     ...push,
   }
 })
