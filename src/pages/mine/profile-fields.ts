@@ -61,7 +61,7 @@ type ProfileValue = { name: string } | { introduce: string } | { sex: number } |
  */
 export async function saveProfileField(store: ProfileStore, change: ProfileValue, custom?: CustomOptions): Promise<boolean> {
   try {
-    await api.user.perfect({ data: change, config: custom ? { custom } : undefined })
+    await api.user.perfect(custom ? { data: change, config: { custom } } : { data: change })
   } catch {
     return false
   }

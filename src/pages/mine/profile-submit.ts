@@ -3,11 +3,13 @@
 import { ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
 import { router } from '@/common/router'
+import { usePageAlive } from '@/composables/usePageAlive'
 
 export const SUBMIT_THROTTLE_MS = 800
 export const BACK_AFTER_MS = 300
 
 export function useProfileSubmit(save: () => Promise<boolean>) {
+  const page = usePageAlive()
   const busy = ref(false)
   const submit = useThrottleFn(async () => {
     if (busy.value) return
@@ -18,7 +20,8 @@ export function useProfileSubmit(save: () => Promise<boolean>) {
     } finally {
       busy.value = false
     }
-    if (saved) setTimeout(() => { void router.back() }, BACK_AFTER_MS)
+    // Only this page goes back: a user who already left is not sent a page further.
+    if (saved) setTimeout(() => { if (page.isAlive()) void router.back() }, BACK_AFTER_MS)
   }, SUBMIT_THROTTLE_MS, false, true)
   return { busy, submit }
 }
