@@ -31,6 +31,15 @@ test.describe('profile editing', () => {
     await edit(page).locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
     const cropper = page.getByRole('dialog', { name: '裁剪头像' })
     await expect(cropper.locator('cropper-canvas')).toBeVisible()
+    await expect(cropper.getByRole('button', { name: '缩小' })).toBeEnabled()
+    // The picture can be zoomed out to 0.8 of the zoom that covers the frame, no further.
+    const scale = () => cropper.locator('cropper-image').evaluate((el) => (el as unknown as { $getTransform(): number[] }).$getTransform()[0])
+    const covering = await scale()
+    for (let i = 0; i < 6; i += 1) await cropper.getByRole('button', { name: '缩小' }).click()
+    const smallest = await scale()
+    expect(smallest).toBeGreaterThanOrEqual(covering * 0.8 - 1e-6)
+    expect(smallest).toBeLessThan(covering)
+    await cropper.getByRole('button', { name: '放大' }).click()
     await cropper.getByRole('button', { name: '放大' }).click()
 
     const upload = page.waitForResponse((r) => r.url().endsWith('/appapi/upload/upimage'))
