@@ -10,6 +10,7 @@ import { createLocationActions } from './actions/location'
 import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
 import { createSignInActions } from './actions/sign-in'
+import { createPublishActions } from './actions/publish'
 import { createPushActions } from './actions/push'
 
 export const useStore = defineStore('app', () => {
@@ -21,6 +22,7 @@ export const useStore = defineStore('app', () => {
   const video = createVideoActions(core)
   const search = createSearchActions(core)
   const signIn = createSignInActions(core, { ...session, ...subscribe })
+  const publish = createPublishActions(core)
   const push = createPushActions(core)
   return {
     ...toRefs(state),
@@ -39,6 +41,7 @@ export const useStore = defineStore('app', () => {
     ...video,
     ...search,
     ...signIn,
+    ...publish,
     ...push,
   }
 })

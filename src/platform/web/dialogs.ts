@@ -37,8 +37,8 @@ export function openActionSheet(options: ActionSheetOptions): Promise<ActionShee
         title: options.title,
         actions: options.itemList.map((name, index) => ({ name, subname: options.itemNotes?.[index] })),
         cancelText: options.cancelText ?? '取消',
-        // The sheet closes itself on a choice: Vant's own closing would report the hide
-        // (a cancel) before the choice.
+        // The sheet closes itself before it reports the choice (on the next tick), which
+        // would read as a cancel: a choice closes it here instead.
         closeOnClickAction: false,
         class: 'q-action-sheet',
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
