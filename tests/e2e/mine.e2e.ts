@@ -56,6 +56,8 @@ test.describe('me page', () => {
     await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({
       route: 'pages/mine/moments', query: { type: 'video', index: '1', name: '视频' },
     })
+    const releases = page.locator('[data-route="pages/mine/moments"]')
+    await expect(releases.getByRole('tab', { selected: true })).toHaveText('审核中')
   })
 
   test('the counters follow a change made elsewhere when the page shows again', async ({ page, request }) => {

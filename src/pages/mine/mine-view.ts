@@ -1,31 +1,12 @@
 // What the me page shows of the user record: the release groups with their counters,
 // the attestation button and the age badge. Pure, so the page only draws it.
 import type { ReleaseCounters, ReleaseList } from '@/apis/types'
+import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/common/publish/kinds'
 
-export type ReleaseKind = keyof ReleaseList
+export type ReleaseKind = ReleaseKindKey
 
-/** Kinds the "我的发布" overview shows, with their labels; public welfare is never shown there. */
-export const RELEASE_LABELS: Readonly<Partial<Record<ReleaseKind, string>>> = {
-  news: '文章',
-  moments: '简讯',
-  video: '视频',
-}
-
-/** The editor each kind's "+" opens. */
-export const RELEASE_EDITORS: Readonly<Record<ReleaseKind, string>> = {
-  news: '/pages/upload/news',
-  moments: '/pages/upload/simple',
-  video: '/pages/upload/videoUload',
-  publicGood: '/pages/upload/publicwelafre',
-}
-
-/** The four counters in order; the position is the releases list's tab index. */
-export const RELEASE_COUNTERS: ReadonlyArray<{ field: keyof ReleaseCounters; caption: string }> = [
-  { field: 'releaseNum', caption: '发布' },
-  { field: 'examineNum', caption: '审核中' },
-  { field: 'reviseNum', caption: '待修改' },
-  { field: 'draftsNum', caption: '草稿' },
-]
+/** Public welfare is never part of the me page's overview. */
+const HIDDEN_KINDS: readonly ReleaseKind[] = ['publicGood']
 
 export interface ReleaseCounter {
   caption: string
@@ -54,17 +35,18 @@ function count(value: unknown): number {
 export function releaseGroups(list: Partial<ReleaseList> | null | undefined): ReleaseGroup[] {
   if (!list || typeof list !== 'object') return []
   return (Object.keys(list) as ReleaseKind[]).flatMap((kind) => {
-    const label = RELEASE_LABELS[kind]
-    if (!label) return []
+    const known = RELEASE_KINDS[kind]
+    if (!known || HIDDEN_KINDS.includes(kind)) return []
     const counters: Partial<ReleaseCounters> = list[kind] ?? {}
     return [{
       kind,
-      label,
-      editor: RELEASE_EDITORS[kind],
-      counters: RELEASE_COUNTERS.map(({ field, caption }, index) => ({
-        caption,
-        count: count(counters[field]),
-        url: releasesUrl(kind, index, label),
+      label: known.label,
+      editor: known.editor,
+      // In the releases list's tab order: the position is the tab index it opens.
+      counters: REVIEW_STATES.map(({ counter, counterLabel }, index) => ({
+        caption: counterLabel,
+        count: count(counters[counter]),
+        url: releasesUrl(kind, index, known.label),
       })),
     }]
   })
