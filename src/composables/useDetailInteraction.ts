@@ -6,6 +6,10 @@
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { AddMessReply, CommentRepliesReply } from '@/apis/comment'
+import type { ClCommentApi } from '@/components/cl-comment'
+import type {
+  ClCommentListApi, LikeRequest, RemoveCommentRequest, ReportRequest, SendRequest, SubCommentRequest,
+} from '@/components/cl-comment-list'
 import type { CommentRecord, Id, ZanInfo } from '@/apis/types'
 import { readKey } from '@/store/state'
 import { openReport } from '@/components/cl-share/open-report'
@@ -16,47 +20,9 @@ import { usePageAlive } from './usePageAlive'
 export const COMMENT_PAGE_SIZE = 10
 export const COMMENT_PLACEHOLDER = '添加评论'
 
-/** What the host's comment list (`cl-comment-list`) lets it do. */
-export interface CommentListHandle {
-  /** Resets the reply target. */
-  commentInit(): void
-  /** Builds a record from the composer's HTML and raises `sendRequest` with it. */
-  send(html: string): void
-}
-
-/** What the host's composer (`cl-comment`) lets it do. */
-export interface ComposerHandle {
-  toFocus(): void
-  close(): void
-}
-
-/** The comment list's `sendRequest`: the record it built, whether it answers a comment, and where the reply goes. */
-export interface SendRequest {
-  record: CommentRecord
-  isReply: boolean
-  callback(reply: AddMessReply): void
-}
-
-/** The comment list's `likeRequest` and `removeCommentRequest`. */
-export interface CommentRequest {
-  record: CommentRecord
-  callback(): void
-}
-
-/** The comment list's `reportRequest`: a comment to report (type 99). */
-export interface ReportRequest {
-  nid: Id
-  type: number
-}
-
-/** The comment list's `subCommentRequest`: a page of the replies of a top-level comment. */
-export interface SubCommentRequest {
-  record: CommentRecord
-  pageNo: number
-  pageSize: number
-  callback(reply: CommentRepliesReply): void
-  errorCallback(): void
-}
+export type CommentListHandle = ClCommentListApi
+export type ComposerHandle = ClCommentApi
+export type { SendRequest, LikeRequest, RemoveCommentRequest, SubCommentRequest, ReportRequest }
 
 export interface DetailInteractionOptions {
   /** The item's id. */
@@ -95,8 +61,8 @@ export interface DetailInteraction {
   /** Handlers of the comment list's events, for `v-on`. */
   listEvents: {
     sendRequest(request: SendRequest): Promise<void>
-    likeRequest(request: CommentRequest): Promise<void>
-    removeCommentRequest(request: CommentRequest): Promise<void>
+    likeRequest(request: LikeRequest): Promise<void>
+    removeCommentRequest(request: RemoveCommentRequest): Promise<void>
     subCommentRequest(request: SubCommentRequest): Promise<void>
     reportRequest(request: ReportRequest): void
     toFocus(hint: string): void
@@ -202,7 +168,7 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
     commentInit()
   }
 
-  async function removeCommentRequest({ record, callback }: CommentRequest): Promise<void> {
+  async function removeCommentRequest({ record, callback }: RemoveCommentRequest): Promise<void> {
     try {
       await api.comment.delmess({ data: { mid: record.id } })
     } catch {
@@ -213,7 +179,7 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
     callback()
   }
 
-  async function likeRequest({ record, callback }: CommentRequest): Promise<void> {
+  async function likeRequest({ record, callback }: LikeRequest): Promise<void> {
     try {
       await api.comment.setmesszan({ data: { mid: record.id } })
     } catch {
