@@ -72,11 +72,14 @@ test.describe('opening from the home feed', () => {
     expect(Math.round(first!.y)).toBe(Math.round(third!.y))
     expect(Math.round(first!.width)).toBe(Math.round(first!.height))
 
-    await tiles.nth(1).click()
+    await tiles.nth(1).tap()
     const index = page.locator('.html-body-viewer .van-image-preview__index')
     await expect(index).toHaveText('2 / 3')
-    await touchDrag(page, { x: 330, y: 420 }, { x: 40, y: 420 })
-    await expect(index).toHaveText('3 / 3')
+    // A swipe made while the viewer still slides in may not count; the last picture is as far as it goes.
+    await expect(async () => {
+      await touchDrag(page, { x: 330, y: 420 }, { x: 40, y: 420 })
+      await expect(index).toHaveText('3 / 3', { timeout: 1000 })
+    }).toPass()
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.html-body-viewer')).toHaveCount(0)
   })
