@@ -220,3 +220,20 @@ test('a published article whose HTML carries script, handlers and javascript: li
   await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
   expect(consoleErrors.filter((text) => !/Failed to load resource|ERR_FAILED|net::/.test(text))).toEqual([])
 })
+
+test('the screen\'s controls have names and 44 × 44 px hit areas', async ({ page }) => {
+  await openHome(page)
+  await openItem(page, 4, 1)
+  const big = async (name: string | RegExp) => {
+    const control = detail(page).getByRole('button', { name, exact: typeof name === 'string' }).first()
+    await expect(control).toBeVisible()
+    const box = (await control.boundingBox())!
+    expect(Math.round(Math.min(box.width, box.height) * 100) / 100, String(name)).toBeGreaterThanOrEqual(44)
+  }
+  for (const name of ['返回', '更多', '点赞', '分享', '查看第1张图片', '表情']) await big(name)
+  await detail(page).getByRole('button', { name: '更多' }).click()
+  for (const name of ['复制', '更多', '举报']) {
+    const box = (await detail(page).locator('.cl-share').getByRole('button', { name, exact: true }).boundingBox())!
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44)
+  }
+})

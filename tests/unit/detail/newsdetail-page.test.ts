@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: its HTML parser builds trees as browsers do, which the editor-format check needs.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { onBeforeMount } from 'vue'
 import { deferred, later, mountWithStore } from '../helpers'
@@ -15,6 +17,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 import NewsdetailPage from '@/pages/newsdetail/index.vue'
+import { quillFormats } from '../sanitize/quill-formats'
 import { useStore } from '@/store'
 
 const ARTICLE = {
@@ -90,6 +93,25 @@ describe('pages/newsdetail/index', () => {
     await later()
     expect(page.find('.news-detail__title').exists()).toBe(true)
     expect(useStore().readList).toEqual(['22'])
+  })
+
+  it('the article body keeps everything the article editor writes', async () => {
+    const article = quillFormats.find((format) => format.name === 'every format in one article')!
+    calls.newsDetails.mockResolvedValue({ ...ARTICLE, info: { ...ARTICLE.info, content: article.html } })
+    const page = await openPage({ id: '2', type: '2' })
+    // Less what the body adds to pictures that open the viewer.
+    const shown = page.find('.news-detail__body .html-body__content').element.innerHTML.replace(/ role="button" tabindex="0" aria-label="查看图片"/g, '')
+    expect(shown).toBe(article.survivor ?? article.html)
+  })
+
+  it('the brief\'s video is a looping, inline, self-starting video element filling its box', async () => {
+    calls.momentsDetail.mockResolvedValue({ ...BRIEF, retype: 2, fileUrl: ['https://cdn.example.com/clip.mp4'] })
+    const page = await openPage({ id: '5', type: '1' })
+    const video = page.find('.moment-media__video video').element as HTMLVideoElement
+    expect(video.getAttribute('src')).toBe('https://cdn.example.com/clip.mp4')
+    expect(['loop', 'autoplay', 'playsinline', 'webkit-playsinline'].filter((name) => !video.hasAttribute(name))).toEqual([])
+    expect(video.hasAttribute('poster')).toBe(false)
+    expect(video.getAttribute('style')).toBe('width: 100%; height: 100%; background-color: #000;')
   })
 
   it('opening the same article twice saves its read key once', async () => {
