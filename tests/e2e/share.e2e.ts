@@ -34,6 +34,11 @@ test('in a browser the panel offers copy, more and report, but not QQ or WeChat'
   await expect(panel(page).locator('.cl-share__label')).toHaveText(['复制', '更多', '举报'])
   await panel(page).getByRole('button', { name: '取消' }).click()
   await expect(panel(page)).toBeHidden()
+  // The back key closes an open panel and stays on the page.
+  await openPanel(page)
+  await page.goBack()
+  await expect(panel(page)).toBeHidden()
+  await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
 })
 
 test('copy puts exactly the share base URL and the item\'s page path on the clipboard', async ({ page, context }) => {

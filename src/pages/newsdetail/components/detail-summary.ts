@@ -11,3 +11,12 @@ export interface DetailSummary {
 
 /** Loads the item; resolves with its summary, or null (or a rejection) when it could not be loaded. */
 export type DetailLoader = () => Promise<DetailSummary | null>
+
+/** The summary of a loaded item: its counts (missing ones as 0), its like and its share payload. */
+export function summaryOf(
+  item: { messnum?: unknown; sharenum?: unknown },
+  zanInfo: DetailSummary['zanInfo'],
+  share: Partial<SharePayload>,
+): DetailSummary {
+  return { messnum: Number(item.messnum) || 0, sharenum: Number(item.sharenum) || 0, zanInfo, share }
+}
