@@ -3,6 +3,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompress } from './scripts/vite/precompress'
+import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -10,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFontFile(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
