@@ -19,6 +19,10 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The development card gallery is compiled into development and test builds only.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // Every component is written with <script setup>: Vue's Options API code is left out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
