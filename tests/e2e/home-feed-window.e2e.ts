@@ -81,9 +81,10 @@ test.describe('windowed home feed', () => {
     // Three groups, the short videos and the channel's 40 items, each seen once.
     expect(order).toHaveLength(44)
     expect(new Set(order).size).toBe(44)
-    // Far down, the top of the feed is no longer mounted, and few cards are.
-    expect(bottom.cards.map((c) => c.name)).not.toContain('pinned')
-    expect(bottom.cards.length).toBeLessThan(order.length / 2)
+    // Far down, the top of the feed is no longer mounted.
+    const mountedAtEnd = bottom.cards.map((c) => c.name)
+    for (const name of order.slice(0, 10)) expect(mountedAtEnd).not.toContain(name)
+    expect(mountedAtEnd.length).toBeLessThan(order.length * 0.75)
 
     const scroller = feed(page)
     for (let step = 0; step < 120; step += 1) {

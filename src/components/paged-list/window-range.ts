@@ -1,6 +1,8 @@
-// Which items of a long list stay mounted: those within the viewport and a margin of screens
-// above and below it, in whole blocks of items (so the range moves a block at a time, not on
-// every scrolled pixel). Items outside it are stood in for by spacers of their measured height.
+// Which items of a long list stay mounted: at least those within the viewport and a margin of
+// screens above and below it. The mounted range stays as it is while it still holds those,
+// and moves by a good step (`slack` items beyond what is needed on each side) once it does not,
+// so items mount and unmount in batches, a frame now and then, not a card every few frames.
+// Items outside the range are stood in for by spacers of their measured height.
 
 export interface ItemRange {
   /** First mounted index. */
@@ -20,11 +22,12 @@ export interface WindowInput {
   viewport: number
   /** Screens kept mounted beyond the viewport, on each side. */
   overscan: number
-  /** Items per block; the range starts and ends on block edges. */
-  block: number
+  /** Items mounted beyond the needed ones on each side when the range moves. */
+  slack: number
 }
 
-export function windowRange({ heights, estimate, offset, viewport, overscan, block }: WindowInput): ItemRange {
+/** The items that must be mounted: those touching the viewport widened by the overscan. */
+export function neededRange({ heights, estimate, offset, viewport, overscan }: WindowInput): ItemRange {
   const count = heights.length
   const top = offset - overscan * viewport
   const bottom = offset + viewport + overscan * viewport
@@ -40,10 +43,17 @@ export function windowRange({ heights, estimate, offset, viewport, overscan, blo
     }
     y += h
   }
-  if (from === count) from = Math.max(0, to - 1)
-  const blockStart = Math.floor(from / block) * block
-  const blockEnd = Math.min(count, Math.ceil(Math.max(to, blockStart + 1) / block) * block)
-  return { from: blockStart, to: blockEnd }
+  // Scrolled past the end (a list that shrank): its last item.
+  if (from === count) from = Math.max(0, count - 1)
+  return { from, to: Math.max(to, from) }
+}
+
+/** The range to mount next: `current` while it holds the needed items, else a new one around them. */
+export function windowRange(input: WindowInput, current: ItemRange | null = null): ItemRange {
+  const count = input.heights.length
+  const needed = neededRange(input)
+  if (current && current.to <= count && current.from <= needed.from && current.to >= needed.to) return current
+  return { from: Math.max(0, needed.from - input.slack), to: Math.min(count, needed.to + input.slack) }
 }
 
 /** Sum of the heights of items [from, to). */
