@@ -15,10 +15,11 @@ interface LayerLog { toasts: LayerLife[]; loadings: LayerLife[]; overlapped: str
 
 /**
  * Records, in the page, when each toast and loading text appears and goes, and whether a toast
- * was ever drawn over by the loading indicator's box.
+ * was ever drawn over by the loading indicator's box. With `follow`, the first toast is followed
+ * at once by a call that raises the loading indicator, whatever else the app is doing then.
  */
-async function recordLayers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function recordLayers(page: Page, { follow = false } = {}): Promise<void> {
+  await page.addInitScript((followToast) => {
     const log = { toasts: [] as LayerLife[], loadings: [] as LayerLife[], overlapped: [] as string[] }
     Object.assign(window, { __layers: log })
     const track = (list: LayerLife[], el: Element | null) => {
@@ -27,9 +28,16 @@ async function recordLayers(page: Page): Promise<void> {
       if (open && open.to === null && open.text !== text) open.to = performance.now()
       if (text && (!open || open.to !== null || open.text !== text)) list.push({ text, from: performance.now(), to: null })
     }
+    let followed = !followToast
     const check = () => {
       const toast = document.querySelector('.q-toast')
       const loading = document.querySelector('.q-loading__box')
+      if (toast && !followed) {
+        followed = true
+        // Locating again: its indicator is the one that used to replace the message.
+        const hook = (window as unknown as { __quelto: { store: { getLocation(force: boolean): Promise<unknown> } } }).__quelto
+        void hook.store.getLocation(true).catch(() => undefined)
+      }
       track(log.toasts, toast)
       track(log.loadings, loading)
       if (toast && loading) {
@@ -41,7 +49,7 @@ async function recordLayers(page: Page): Promise<void> {
       }
     }
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-  })
+  }, follow)
 }
 
 const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
@@ -103,7 +111,7 @@ test.describe('a start-up call fails: its message stays readable while indicator
     for (const fault of FAULTS) {
       test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
         await failNext(page, request, call.path, fault.kind)
-        await recordLayers(page)
+        await recordLayers(page, { follow: true })
         await skipGuide(page)
         await page.goto('/')
 
