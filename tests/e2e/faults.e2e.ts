@@ -243,17 +243,16 @@ test.describe('a full storage quota', () => {
 })
 
 test.describe('failed loads can be tried again where they show', () => {
-  test('the region picker page without its top level offers a reload that fills it', async ({ page, request }) => {
+  test('the region picker page without its top level offers a reload that fills it', async ({ page }) => {
+    // Every fetch of the tree fails until the service is back, however many the start makes.
+    const failing = '**/appapi/area/areaList*'
+    await page.route(failing, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }))
     await skipGuide(page)
-    await page.goto('/')
-    await expect(tabs(page).first()).toBeVisible()
-    // Fresh data, so the tree the home page fetched is dropped: reload the app onto the picker.
-    await armFault(request, '/appapi/area/areaList', 'http500', 2)
-    await page.goto('about:blank')
     await page.goto('/#/pages/addr/addr')
     const addr = page.locator('[data-route="pages/addr/addr"]')
     const reload = addr.getByRole('button', { name: '暂无地区，点击重新加载' })
     await expect(reload).toBeVisible()
+    await page.unroute(failing)
     await reload.click()
     await expect(addr.getByRole('option', { name: '浙江省' })).toBeVisible()
   })
