@@ -1,6 +1,7 @@
 // The Android and iOS shells: the production web build inside Capacitor's web view.
 // `npm run build:native` builds it and copies it into both projects (`cap sync`).
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 import { appIdentity } from './src/config/identity'
 
 const config: CapacitorConfig = {
@@ -20,7 +21,7 @@ const config: CapacitorConfig = {
   },
   plugins: {
     // The keyboard overlays the web view; the comment composer lifts itself by its height.
-    Keyboard: { resize: 'none', resizeOnFullScreen: false },
+    Keyboard: { resize: KeyboardResize.None, resizeOnFullScreen: false },
   },
 }
 

@@ -4,12 +4,15 @@ import './styles/base.css'
 import App from './App.vue'
 import { useStore } from './store'
 import { filters } from './utils/filters'
-import { platform } from './platform'
+import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { tools } from './common/tools'
 import { createAppRouter } from './common/router'
 import { startAppLife } from './app-life'
+
+// In the Android and iOS shells the phone's services (and the session token) load first.
+await preparePlatform()
 
 // Start-up runs in a fixed order: store, filters, orientation, router, controls,
 // screen helpers, root, HTTP client, catalogue, tools, then the entry page.

@@ -12,6 +12,23 @@ export function usePlatform(): Platform {
   return current
 }
 
+/** Capacitor's bridge, which the Android and iOS shells put in the page before any script runs. */
+function runsInNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
+
+/**
+ * Runs before start-up. In the shells it puts the native platform in place, loaded only
+ * there, with the session token, the launch link and the device already read; in a
+ * browser it does nothing.
+ */
+export async function preparePlatform(): Promise<void> {
+  if (!runsInNativeShell()) return
+  const { loadNativePlatform } = await import('./native/load')
+  current = await loadNativePlatform()
+}
+
 /** Swaps the platform (the tests install the fake one before anything starts). */
 export function setPlatform(next: Platform): void {
   current = next
