@@ -27,7 +27,6 @@ export interface NativeAppOptions {
   web: Pick<AppService, 'origin' | 'setWindowSaturation'>
   /** The device's back key. */
   onBack(): void
-  now?: () => number
 }
 
 function decodeAddress(address: string): string {
@@ -40,11 +39,10 @@ function decodeAddress(address: string): string {
 
 export async function createNativeApp(plugins: NativeAppPlugins, options: NativeAppOptions): Promise<AppService> {
   const { App, AppLauncher, ScreenOrientation } = plugins
-  const now = options.now ?? Date.now
   const linkSchemes = [`${options.urlScheme}:`, ...WEB_SCHEMES]
   const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
   let hidden = false
-  let shownAt = now()
+  let shownAt = Date.now()
   let launchArgs = ''
 
   const raise = (event: AppEvent) => [...listeners[event]].forEach((fn) => fn())
@@ -58,7 +56,7 @@ export async function createNativeApp(plugins: NativeAppPlugins, options: Native
   function toForeground(): void {
     if (!hidden) return
     hidden = false
-    shownAt = now()
+    shownAt = Date.now()
     raise('show')
   }
 
@@ -66,8 +64,8 @@ export async function createNativeApp(plugins: NativeAppPlugins, options: Native
   function takeLink(url: string | undefined): void {
     if (!url || !addressWithScheme(url, linkSchemes)) return
     launchArgs = decodeAddress(url)
-    if (!hidden && now() - shownAt > LINK_AFTER_SHOW_MS) {
-      shownAt = now()
+    if (!hidden && Date.now() - shownAt > LINK_AFTER_SHOW_MS) {
+      shownAt = Date.now()
       raise('show')
     }
   }
