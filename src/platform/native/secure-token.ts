@@ -65,10 +65,12 @@ export async function createSecureTokenStorage(
   const stored = base.get<unknown>(record.key)
   if (isRecord(stored) && typeof stored[record.field] === 'string' && stored[record.field] !== '') {
     // Written by an install that kept the token in plain storage: that is the newest token.
+    // It leaves plain storage once secure storage has it (or has refused it: then it is
+    // kept for this session only, and the user signs in again at the next start).
     keep(stored[record.field] as string)
+    await writes
     base.set(record.key, { ...stored, [record.field]: '' })
   }
-  await writes
 
   return {
     get<T>(key: string): T | undefined {
