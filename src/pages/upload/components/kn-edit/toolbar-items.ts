@@ -23,6 +23,8 @@ export interface FirstRowItem {
   kind: 'panel' | 'command'
   /** The icon's name in the toolbar's icon set. */
   icon: string
+  /** The spoken name, where the item's own name does not say what it does. */
+  label?: string
 }
 
 export const FIRST_ROW: readonly FirstRowItem[] = Object.freeze([
@@ -31,7 +33,8 @@ export const FIRST_ROW: readonly FirstRowItem[] = Object.freeze([
   { id: 2, name: '字号', kind: 'panel', icon: 'font-size' },
   { id: 9, name: '图片上传', kind: 'command', icon: 'picture' },
   { id: 3, name: '撤销', kind: 'command', icon: 'undo' },
-  { id: 4, name: '下一步', kind: 'command', icon: 'redo' },
+  // Spoken as "重做": "下一步" is also the title bar's way on to the style page.
+  { id: 4, name: '下一步', kind: 'command', icon: 'redo', label: '重做' },
 ])
 
 /** The toolbar's format keys; `backgroundColor` and `fontSize` are the editor's `background` and `size`. */
