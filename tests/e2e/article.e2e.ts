@@ -97,7 +97,7 @@ async function writeFormattedArticle(page: Page) {
   const chooser = page.waitForEvent('filechooser')
   await toolbar(page).getByRole('button', { name: '图片上传' }).click()
   await (await chooser).setFiles([picture('river.png')])
-  await expect(body(page).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\/upload$|\/uploads\/\d+\//)
+  await expect(body(page).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\//)
 }
 
 test.describe('article', () => {
