@@ -23,11 +23,9 @@ function isStep(value: unknown): value is PlanStep {
   return typeof title === 'string' && typeof desc === 'string'
 }
 
+/** A step as it came, other members and all. */
 function copyStep(step: PlanStep): PlanStep {
-  const copy: PlanStep = { title: step.title, desc: step.desc }
-  if (typeof step.id === 'number') copy.id = step.id
-  if (typeof step.index === 'number') copy.index = step.index
-  return copy
+  return { ...step }
 }
 
 /** The current step held between 1 and one past the last step. */
