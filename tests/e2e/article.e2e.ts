@@ -2,7 +2,7 @@
 // and a picture, covers and a place, publishing through review, drafts, leaving, and
 // coming back after a reload.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
-import { test, expect, signIn, skipGuide, openPages, openRoutes, storeField } from './helpers'
+import { test, expect, signIn, skipGuide, openPages, openRoutes, pushPage, storeField } from './helpers'
 
 // A 1×1 PNG; the sample service takes any picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -73,6 +73,15 @@ async function looks(root: Locator) {
   })
 }
 
+/** Size, line height and colour of the body's plain text. */
+async function textLook(root: Locator) {
+  return root.evaluate((element) => {
+    const paragraph = [...element.querySelectorAll('p')].find((p) => p.textContent === '红色的文字')!
+    const style = getComputedStyle(paragraph)
+    return { size: style.fontSize, lineHeight: style.lineHeight, color: style.color }
+  })
+}
+
 /** Writes the article with each toolbar format once and a picture. */
 async function writeFormattedArticle(page: Page) {
   const editor = newsEditor(page)
@@ -101,7 +110,7 @@ async function writeFormattedArticle(page: Page) {
 }
 
 test.describe('article', () => {
-  test('a formatted article with a picture is published with one cover and a chosen place, and is under review', async ({ page, request, consoleErrors }) => {
+  test('a formatted article with a picture goes with one cover and a chosen place to review, and its page shows what the editor showed', async ({ page, request, consoleErrors }) => {
     await openSignedIn(page, request, '/pages/upload/upload')
     await layer(page, 'pages/upload/upload').getByRole('button', { name: '文章' }).click()
     const next = newsEditor(page).getByRole('button', { name: '下一步', exact: true })
@@ -115,6 +124,7 @@ test.describe('article', () => {
       align: 'center',
       picture: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//),
     })
+    const writtenText = await textLook(body(page))
     // The toolbar shows the format at the cursor: inside the centred line, "居中" is pressed.
     await body(page).getByText('居中的一段').click()
     await openPanel(page, '文字样式')
@@ -146,18 +156,23 @@ test.describe('article', () => {
     expect(String(sent.fileid)).toMatch(/^\d+$/)
     expect(await storeField(page, 'newsData')).toMatchObject({ title: '', content: '', coverFileList: [] })
 
-    // Under review in the article list.
-    await page.evaluate(() => (window as unknown as { __quelto: { router: { push(url: string): Promise<boolean> } } }).__quelto.router.push('/pages/mine/moments?type=news&index=1&name=文章'))
+    // Under review in the article list; released by the reviewer, its page shows what the editor showed.
+    await pushPage(page, '/pages/mine/moments?type=news&index=1&name=文章')
     const list = layer(page, 'pages/mine/moments')
     await expect(list.locator('.van-tab--active')).toHaveText('审核中')
-    await expect(list.locator('.cl-content-card', { hasText: '北山街的秋天' })).toBeVisible()
-
-    // What the editor wrote looks the same through the app's sanitising renderer.
-    await page.goto('/html-body.html')
-    await page.evaluate((html) => (window as unknown as { __htmlBodyLab: { show(bodies: string[]): void } }).__htmlBodyLab.show([html]), String(sent.content))
-    const rendered = page.locator('[data-case="bodies"] .html-body').first()
-    await expect(rendered.locator('img')).toHaveCount(1)
-    expect(await looks(rendered)).toEqual(written)
+    const card = list.locator('.cl-content-card', { hasText: '北山街的秋天' })
+    await expect(card).toBeVisible()
+    const id = Number(await card.getAttribute('data-id'))
+    const reviewed = await request.post('/__sample/release/review', { data: { id, kind: 'news', state: 'approve' } })
+    expect(reviewed.ok()).toBeTruthy()
+    await list.getByRole('tab', { name: '已发布' }).click()
+    await list.locator('.cl-content-card', { hasText: '北山街的秋天' }).click()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/newsdetail/index', query: { id: String(id), type: '2' } })
+    const article = layer(page, 'pages/newsdetail/index').locator('.html-body').first()
+    await expect(article.locator('img')).toHaveCount(1)
+    expect(await looks(article)).toEqual(written)
+    // The plain text around the runs is drawn as the editor drew it, too.
+    expect(await textLook(article)).toEqual(writtenText)
     expect(consoleErrors).toEqual([])
   })
 
