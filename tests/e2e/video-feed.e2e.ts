@@ -1,0 +1,217 @@
+// The short-video feed against the sample service, with its real WebM clips playing in
+// Chromium: opening from the home feed, swiping, view counting, taps, seeking, the
+// comment panel, sharing and leaving.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { test, expect, openRoutes, signIn, skipGuide, storeField, touchDrag } from './helpers'
+
+const feed = (page: Page) => page.locator('[data-route="pages/videos/videos"]')
+const slideOf = (page: Page, id: number) => feed(page).locator(`.video-slide[data-video-id="${id}"]`)
+const videoOf = (page: Page, id: number) => slideOf(page, id).locator('video')
+
+interface Listed { id: number; hits: number; zanInfo: { iszan: boolean; number: number }; messnum: number }
+
+/** The short-video feed as the service lists it (listing counts no view). */
+async function listed(request: APIRequestContext, token = ''): Promise<Listed[]> {
+  const pages: Listed[] = []
+  for (let page = 1; page <= 3; page += 1) {
+    const reply = await request.post('/appapi/index/hotvideo', { data: { page, ptype: 1, token } })
+    pages.push(...((await reply.json()).result.list as Listed[]))
+  }
+  return pages
+}
+
+/** Opens short video 7 from the home feed, as a user does. */
+async function openFromHome(page: Page): Promise<void> {
+  await page.goto('/')
+  const card = page.locator('[data-route="pages/index/index"] .index-item__entry[data-id="7"]').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(slideOf(page, 7)).toBeVisible()
+}
+
+const currentTime = (video: Locator) => video.evaluate((el: HTMLVideoElement) => el.currentTime)
+const isPaused = (video: Locator) => video.evaluate((el: HTMLVideoElement) => el.paused)
+
+async function expectPlaying(video: Locator): Promise<void> {
+  const before = await currentTime(video)
+  await expect.poll(() => currentTime(video), { message: 'the video plays' }).toBeGreaterThan(before + 0.2)
+  expect(await isPaused(video)).toBe(false)
+}
+
+/** The id of the video the feed shows now (its slide is the active one). */
+const currentId = (page: Page) => feed(page).locator('.swiper-slide-active .video-slide').getAttribute('data-video-id')
+
+/** A swipe up to the next video, once the pager has come to rest. */
+async function swipeUp(page: Page): Promise<void> {
+  await expect.poll(() => feed(page).locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+  await touchDrag(page, { x: 150, y: 620 }, { x: 150, y: 220 })
+}
+
+/** The ids of the feed in order, as the page holds them. */
+const feedIds = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route="pages/videos/videos"] .video-slide')).map((el) => Number(el.getAttribute('data-video-id'))))
+
+test.describe('short-video feed', () => {
+  test('the tapped video plays first and once; a swipe pauses it and plays the next', async ({ page, request, consoleErrors }) => {
+    await skipGuide(page)
+    await openFromHome(page)
+    await expectPlaying(videoOf(page, 7))
+    expect(await currentId(page)).toBe('7')
+    // Opened from the feed's own list: it is not there a second time.
+    const ids = (await listed(request)).map((item) => item.id).filter((id) => id !== 7)
+    await expect.poll(() => feedIds(page)).toEqual([7, ids[0]])
+
+    await swipeUp(page)
+    await expect.poll(() => currentId(page)).toBe(String(ids[0]))
+    await expectPlaying(videoOf(page, ids[0]))
+    expect(await isPaused(videoOf(page, 7))).toBe(true)
+    expect(await currentTime(videoOf(page, 7))).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('swiping through three in under 1.5 s each counts a view and a read key only for the one stayed on', async ({ page, request }) => {
+    await skipGuide(page)
+    const before = new Map((await listed(request)).map((item) => [item.id, item.hits]))
+    await openFromHome(page)
+    const ids = (await listed(request)).map((item) => item.id).filter((id) => id !== 7)
+    for (const id of ids.slice(0, 3)) {
+      await swipeUp(page)
+      await expect.poll(() => currentId(page)).toBe(String(id))
+    }
+    const stayed = ids[2]
+    await expect.poll(async () => (await listed(request)).find((item) => item.id === stayed)?.hits, { timeout: 4000 }).toBe((before.get(stayed) ?? 0) + 1)
+    const after = new Map((await listed(request)).map((item) => [item.id, item.hits]))
+    // 7 was counted when it opened the feed; the two swiped past were not.
+    expect(after.get(7)).toBe((before.get(7) ?? 0) + 1)
+    expect(after.get(ids[0])).toBe(before.get(ids[0]))
+    expect(after.get(ids[1])).toBe(before.get(ids[1]))
+    const readList = await storeField(page, 'readList')
+    expect(readList).toEqual(expect.arrayContaining(['73', `${stayed}3`]))
+    expect(readList).not.toContain(`${ids[0]}3`)
+    expect(readList).not.toContain(`${ids[1]}3`)
+  })
+
+  test('the next feed page comes before the last video is reached', async ({ page }) => {
+    await skipGuide(page)
+    const pages: number[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/appapi/index/hotvideo')) pages.push(Number(req.postDataJSON()?.page))
+    })
+    await openFromHome(page)
+    for (let n = 0; n < 7; n += 1) {
+      const before = await currentId(page)
+      await swipeUp(page)
+      await expect.poll(() => currentId(page)).not.toBe(before)
+    }
+    await expect.poll(() => pages).toEqual([1, 2])
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-route="pages/videos/videos"] video[src]').length)).toBeLessThanOrEqual(3)
+  })
+
+  test('one tap pauses, the next resumes; a double tap likes once and never unlikes', async ({ page, request }) => {
+    await skipGuide(page)
+    const session = await signIn(page, request, '13800000031')
+    await openFromHome(page)
+    const video = videoOf(page, 7)
+    await expectPlaying(video)
+    const tap = () => page.touchscreen.tap(120, 420)
+
+    await tap()
+    await expect.poll(() => isPaused(video)).toBe(true)
+    await expect(slideOf(page, 7).getByRole('button', { name: '播放' })).toBeVisible()
+    await page.waitForTimeout(300)
+    await tap()
+    await expectPlaying(video)
+
+    const like = slideOf(page, 7).locator('[data-action="like"]')
+    const count = Number(await like.locator('.video-slide__count').textContent())
+    await page.waitForTimeout(300)
+    await tap()
+    await tap()
+    await expect(feed(page).locator('.videos__heart')).toHaveCount(1)
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await expect(like.locator('.video-slide__count')).toHaveText(String(count + 1))
+    // Still playing: a double tap is no pause.
+    await expectPlaying(video)
+    // Past the like throttle, another double tap leaves the like as it is.
+    await page.waitForTimeout(700)
+    await tap()
+    await tap()
+    await page.waitForTimeout(600)
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    const seven = (await listed(request, session.token)).find((item) => item.id === 7)!
+    expect(seven.zanInfo).toEqual({ iszan: true, number: count + 1 })
+  })
+
+  test('seeking while paused plays from the point the finger left', async ({ page }) => {
+    await skipGuide(page)
+    await openFromHome(page)
+    const video = videoOf(page, 7)
+    await expectPlaying(video)
+    await page.touchscreen.tap(120, 420)
+    await expect.poll(() => isPaused(video)).toBe(true)
+    const bar = feed(page).getByRole('slider', { name: '播放进度' })
+    const box = (await bar.boundingBox())!
+    const width = page.viewportSize()!.width
+    const y = box.y + box.height / 2
+    const release = await touchDrag(page, { x: 20, y }, { x: width * 0.7, y }, { release: false })
+    await expect(feed(page).locator('.videos__preview')).toBeVisible()
+    await release()
+    await expect(feed(page).locator('.videos__preview')).toHaveCount(0)
+    const duration = await video.evaluate((el: HTMLVideoElement) => el.duration)
+    await expect.poll(() => isPaused(video)).toBe(false)
+    expect(await currentTime(video)).toBeGreaterThanOrEqual(duration * 0.7 - 0.3)
+    await expect(slideOf(page, 7)).toHaveAttribute('data-state', 'play')
+  })
+
+  test('leaving the page pauses and releases every video', async ({ page }) => {
+    await skipGuide(page)
+    await openFromHome(page)
+    await expectPlaying(videoOf(page, 7))
+    const count = await page.evaluate(() => {
+      const videos = Array.from(document.querySelectorAll('[data-route="pages/videos/videos"] video'))
+      ;(window as unknown as { __heldVideos: Element[] }).__heldVideos = videos
+      return videos.length
+    })
+    expect(count).toBeGreaterThan(0)
+    await feed(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
+    // Paused at once; released once the page has slid away.
+    const held = () => page.evaluate(() => (window as unknown as { __heldVideos: HTMLVideoElement[] }).__heldVideos.map((el) => ({ paused: el.paused, src: el.hasAttribute('src') })))
+    expect((await held()).every((video) => video.paused)).toBe(true)
+    await expect.poll(async () => (await held()).every((video) => video.paused && !video.src)).toBe(true)
+  })
+
+  test('a page covering the feed pauses it; coming back plays again', async ({ page }) => {
+    await skipGuide(page)
+    await openFromHome(page)
+    const video = videoOf(page, 7)
+    await expectPlaying(video)
+    await page.evaluate(() => (window as unknown as { __quelto: { router: { push(url: string): Promise<boolean> } } }).__quelto.router.push('/pages/mine/about'))
+    await expect.poll(() => isPaused(video)).toBe(true)
+    await page.goBack()
+    await expectPlaying(video)
+  })
+
+  test('a stream that cannot load shows its cover and a retry', async ({ page }) => {
+    await skipGuide(page)
+    let broken = true
+    await page.route('**/sample-media/clip-2.webm', (route) => (broken ? route.fulfill({ status: 404, body: '' }) : route.continue()))
+    await openFromHome(page)
+    const retry = slideOf(page, 7).getByRole('button', { name: '重新加载视频' })
+    await expect(retry).toBeVisible()
+    broken = false
+    await retry.click()
+    await expect(retry).toHaveCount(0)
+    await expectPlaying(videoOf(page, 7))
+  })
+
+  test('controls have names and 44 × 44 hit areas', async ({ page }) => {
+    await skipGuide(page)
+    await openFromHome(page)
+    for (const name of ['返回', '点赞', '评论', '分享']) {
+      const control = feed(page).locator('.swiper-slide-active').getByRole('button', { name, exact: true }).or(feed(page).locator('.videos__header').getByRole('button', { name, exact: true }))
+      const box = (await control.first().boundingBox())!
+      expect(box.width, name).toBeGreaterThanOrEqual(44)
+      expect(box.height, name).toBeGreaterThanOrEqual(44)
+    }
+  })
+})
