@@ -50,6 +50,23 @@ async function swipeUp(page: Page): Promise<void> {
 /** The ids of the feed in order, as the page holds them. */
 const feedIds = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[data-route="pages/videos/videos"] .video-slide')).map((el) => Number(el.getAttribute('data-video-id'))))
 
+const panel = (page: Page) => feed(page).locator('.video-comments')
+const thread = (page: Page, id: number) => panel(page).locator('.video-comments__thread').filter({ has: page.locator(`.vc-entry[data-comment-id="${id}"]`) }).first()
+const entry = (page: Page, id: number) => panel(page).locator(`.vc-entry[data-comment-id="${id}"]`)
+const composerField = (page: Page) => feed(page).locator('.video-composer textarea')
+
+/** Sends a text from the composer popup, which must be open. */
+async function sendText(page: Page, text: string): Promise<void> {
+  await expect(composerField(page)).toBeFocused()
+  await page.keyboard.type(text)
+  await feed(page).locator('.video-composer').getByRole('button', { name: '发送' }).click()
+  await expect(feed(page).locator('.video-composer')).toBeHidden()
+}
+
+async function confirmDelete(page: Page): Promise<void> {
+  await page.getByRole('dialog').filter({ hasText: '确定删除该评论？' }).getByRole('button', { name: '确定' }).click()
+}
+
 test.describe('short-video feed', () => {
   test('the tapped video plays first and once; a swipe pauses it and plays the next', async ({ page, request, consoleErrors }) => {
     await skipGuide(page)
@@ -213,5 +230,102 @@ test.describe('short-video feed', () => {
       expect(box.width, name).toBeGreaterThanOrEqual(44)
       expect(box.height, name).toBeGreaterThanOrEqual(44)
     }
+  })
+})
+
+test.describe('comment panel', () => {
+  test('add in node form, reply, like, and delete with the 1 + replies rule', async ({ page, request, consoleErrors }) => {
+    await skipGuide(page)
+    await signIn(page, request)
+    await openFromHome(page)
+    const commentCount = slideOf(page, 7).locator('[data-action="comment"] .video-slide__count')
+    await expect(commentCount).toHaveText('2')
+    await slideOf(page, 7).getByRole('button', { name: '评论' }).click()
+    await expect(panel(page).getByRole('heading')).toHaveText('2条评论')
+    await expect(entry(page, 5011)).toContainText('太美了')
+    // A node-form body is drawn, never shown as JSON.
+    await expect(entry(page, 5011).locator('img[alt="[微笑]"]')).toBeVisible()
+    await expect(panel(page)).not.toContainText('"children"')
+
+    // A comment: the emoji code becomes a picture, a bracketed word that is none stays text.
+    await panel(page).getByRole('button', { name: '有爱评论，说点好听的～' }).click()
+    await expect(composerField(page)).toHaveAttribute('placeholder', '有爱评论，说点好听的～')
+    await sendText(page, '好看[微笑][不存在]')
+    await expect(panel(page).getByRole('heading')).toHaveText('3条评论')
+    const mine = panel(page).locator('.video-comments__thread').first()
+    await expect(mine).toContainText('好看')
+    await expect(mine).toContainText('[不存在]')
+    await expect(mine.locator('img[alt="[微笑]"]')).toBeVisible()
+    const stored = await request.post('/appapi/comments/mlist', { data: { type: 3, nid: 7, page: 1, size: 10 } })
+    const top = ((await stored.json()).result.list as { id: number; remark_source: string }[])[0]
+    const nodes = JSON.parse(top.remark_source)[0].children as { name: string; text?: string; attrs?: { src: string } }[]
+    expect(nodes.map((node) => node.name)).toEqual(['text', 'img', 'text'])
+    expect(nodes[0].text).toBe('好看')
+    expect(nodes[2].text).toBe('[不存在]')
+    expect(nodes[1].attrs?.src).toMatch(/\/data\/emojis\/qq\/[^/]+\.png$/)
+
+    // A reply to someone else's comment joins that thread, first, and opens it.
+    await entry(page, 5011).getByRole('button', { name: '回复', exact: true }).click()
+    await expect(composerField(page)).toHaveAttribute('placeholder', '@西湖边的李老师')
+    await sendText(page, '同意')
+    await expect(panel(page).getByRole('heading')).toHaveText('4条评论')
+    const replies = thread(page, 5011).locator('.video-comments__replies .vc-entry')
+    await expect(replies.first()).toContainText('同意')
+    await expect(replies).toHaveCount(2)
+
+    // A reply to my own comment, so that it has one.
+    await mine.locator('.vc-entry').first().getByRole('button', { name: '回复', exact: true }).click()
+    await sendText(page, '补充一句')
+    await expect(panel(page).getByRole('heading')).toHaveText('5条评论')
+
+    // Liking a comment moves its count.
+    const like = entry(page, 5011).getByRole('button', { name: /^点赞/ })
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await expect(like).toHaveAccessibleName('点赞 1')
+
+    // Deleting my comment with its one reply takes 2 off the count.
+    await mine.locator('.vc-entry').first().getByRole('button', { name: '删除' }).click()
+    await confirmDelete(page)
+    await expect(panel(page).getByRole('heading')).toHaveText('3条评论')
+    await expect(panel(page)).not.toContainText('补充一句')
+    // Deleting my reply takes 1 off, and off its thread.
+    await replies.first().getByRole('button', { name: '删除' }).click()
+    await confirmDelete(page)
+    await expect(panel(page).getByRole('heading')).toHaveText('2条评论')
+    await expect(replies).toHaveCount(1)
+
+    await panel(page).getByRole('button', { name: '关闭' }).click()
+    await expect(panel(page)).toHaveCount(0)
+    await expect(commentCount).toHaveText('2')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('replies page on their own; a report names the comment\'s own type', async ({ page, request }) => {
+    await skipGuide(page)
+    const session = await signIn(page, request)
+    // Twelve more replies under 5011: three come embedded, the rest page in.
+    for (let n = 1; n <= 12; n += 1) {
+      await request.post('/appapi/comments/addmess', { data: { token: session.token, type: 3, ptype: 2, nid: 5011, remark_source: JSON.stringify([{ name: 'div', attrs: {}, children: [{ name: 'text', type: 'text', text: `第${n}条` }] }]), remark: `第${n}条` } })
+    }
+    await openFromHome(page)
+    await slideOf(page, 7).getByRole('button', { name: '评论' }).click()
+    await thread(page, 5011).getByRole('button', { name: '展开13条回复' }).click()
+    const replies = thread(page, 5011).locator('.video-comments__replies .vc-entry')
+    await expect(replies).toHaveCount(3)
+    await thread(page, 5011).getByRole('button', { name: '展开更多回复' }).click()
+    await expect(replies).toHaveCount(10)
+    await thread(page, 5011).getByRole('button', { name: '展开更多回复' }).click()
+    await expect(replies).toHaveCount(13)
+    await expect(thread(page, 5011).getByRole('button', { name: '展开更多回复' })).toHaveCount(0)
+    const texts = await replies.locator('.vc-entry__body').allTextContents()
+    expect(new Set(texts).size).toBe(13)
+    await thread(page, 5011).getByRole('button', { name: '收起' }).click()
+    await expect(replies).toHaveCount(0)
+
+    await entry(page, 5011).getByRole('button', { name: '举报' }).click()
+    await expect.poll(() => openRoutes(page)).toContain('pages/report/report')
+    const pages = await page.evaluate(() => (window as unknown as { __quelto: { router: { getCurrentPages(): { route: string; query: Record<string, string> }[] } } }).__quelto.router.getCurrentPages().map((p) => p.query))
+    expect(pages.at(-1)).toEqual({ nid: '5011', type: '3' })
   })
 })

@@ -42,3 +42,10 @@ export function createTapCounter({ onSingle, onMultiple, windowMs = TAP_WINDOW_M
     },
   }
 }
+
+/** A double tap only ever likes: a video liked already stays liked. True when it asked for the like. */
+export function likeOnDoubleTap<T extends { zanInfo?: { iszan?: boolean } }>(item: T | undefined, like: (item: T) => unknown): boolean {
+  if (!item || item.zanInfo?.iszan) return false
+  like(item)
+  return true
+}

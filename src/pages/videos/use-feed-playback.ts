@@ -36,6 +36,8 @@ export function useFeedPlayback({ items, platform, onStayed, onMoved }: FeedPlay
   /** The index of the current video. */
   const k = ref(0)
   const controls = new Map<number, VideoControl>()
+  /** Nothing plays before the page has started the first video. */
+  let started = false
   let pendingChange: Timer
   let isplayTimer: Timer
   let stayTimer: Timer
@@ -46,7 +48,7 @@ export function useFeedPlayback({ items, platform, onStayed, onMoved }: FeedPlay
   function register(index: number, control: VideoControl): void {
     controls.set(index, control)
     const item = itemAt(index)
-    if (index === k.value && item && playing(item)) control.play()
+    if (started && index === k.value && item && playing(item)) control.play()
   }
 
   function unregister(index: number, control: VideoControl): void {
@@ -57,6 +59,7 @@ export function useFeedPlayback({ items, platform, onStayed, onMoved }: FeedPlay
   function start(): void {
     const first = itemAt(0)
     if (!first) return
+    started = true
     k.value = 0
     first.state = 'play'
     const control = controls.get(0)
