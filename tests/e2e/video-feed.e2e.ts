@@ -329,3 +329,43 @@ test.describe('comment panel', () => {
     expect(pages.at(-1)).toEqual({ nid: '5011', type: '3' })
   })
 })
+
+test.describe('sharing', () => {
+  test('copy links the video shown now, in the feed\'s own form', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await skipGuide(page)
+    await openFromHome(page)
+    const next = (await listed(request)).map((item) => item.id).filter((id) => id !== 7)[0]
+    await swipeUp(page)
+    await expect.poll(() => currentId(page)).toBe(String(next))
+    await slideOf(page, next).getByRole('button', { name: '分享' }).click()
+    const sheet = feed(page).locator('.cl-share')
+    await expect(sheet.locator('.van-action-sheet__header')).toHaveText('分享')
+    await sheet.getByRole('button', { name: '复制', exact: true }).click()
+    await expect(page.locator('.q-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
+    await expect(sheet).toBeHidden()
+    const origin = new URL(page.url()).origin
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/app/#/pages/videos/videos?id=${next}&type=3&ptype=1`)
+  })
+
+  test('a counted WeChat share raises the video\'s share count and sends its cover', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/')
+    await page.evaluate(async () => {
+      const hook = (window as unknown as { __quelto: { useFakeServices(names: string[]): Promise<void>; fake: { share: { installed: string[] } } } }).__quelto
+      await hook.useFakeServices(['share'])
+      hook.fake.share.installed = ['weixin']
+    })
+    const card = page.locator('[data-route="pages/index/index"] .index-item__entry[data-id="7"]').first()
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    const share = slideOf(page, 7).locator('[data-action="share"]')
+    const before = Number(await share.locator('.video-slide__count').textContent())
+    await share.click()
+    await feed(page).locator('.cl-share').getByRole('button', { name: '微信', exact: true }).click()
+    await expect(page.locator('.q-toast', { hasText: '分享成功' })).toBeVisible()
+    await expect(share.locator('.video-slide__count')).toHaveText(String(before + 1))
+    const sent = await page.evaluate(() => (window as unknown as { __quelto: { fake: { events: { kind: string; request?: { imageUrl: string; title: string; href: string } }[] } } }).__quelto.fake.events.filter((e) => e.kind === 'share'))
+    expect(sent).toMatchObject([{ request: { title: '一分钟看完西湖四季', imageUrl: expect.stringContaining('/sample-media/tall-'), href: expect.stringContaining('/#/pages/videos/videos?id=7&type=3&ptype=1') } }])
+  })
+})

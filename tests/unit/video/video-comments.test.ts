@@ -224,6 +224,6 @@ describe('likes, deletes and reports', () => {
     const { comments } = await panel([record(5011, { type: 3 })])
     comments.report(shown(comments, 5011))
     comments.report(record(77, { type: 2 }))
-    expect(push.mock.calls).toEqual([['/pages/report/report?nid=5011&type=3'], ['/pages/report/report?nid=77&type=2']])
+    expect(push.mock.calls).toEqual([[{ path: '/pages/report/report', query: { nid: 5011, type: '3' } }], [{ path: '/pages/report/report', query: { nid: 77, type: '2' } }]])
   })
 })

@@ -5,7 +5,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { CommentRecord, Id } from '@/apis/types'
-import { router } from '@/common/router'
+import { openReport } from '@/components/cl-share/open-report'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { platform } from '@/platform'
@@ -267,8 +267,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
 
   /** The report page for a comment, filed under the record's own type. */
   function report(record: CommentRecord): void {
-    const type = record.type ?? VIDEO_COMMENT_TYPE
-    void router.push(`/pages/report/report?nid=${record.id}&type=${String(type)}`)
+    void openReport(record.id, String(record.type ?? VIDEO_COMMENT_TYPE))
   }
 
   return {
