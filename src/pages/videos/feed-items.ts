@@ -24,9 +24,14 @@ export function feedFlags(): FeedFlags {
   return { state: 'pause', isplay: true, playIng: false, isShowProgressBarTime: false, isShowimage: false, playNumber: 0 }
 }
 
-/** A new entry of the feed: the item with the initial flags (any flags it carried are replaced). */
+/** What the feed reads of an item; the rest of a long session's records is not kept. */
+const FEED_FIELDS = ['id', 'type', 'ptype', 'title', 'picUrl', 'fileUrl', 'userInfo', 'issuer', 'zanInfo', 'messnum', 'sharenum'] as const
+
+/** A new entry of the feed: the fields it reads, with the initial flags (any flags it carried are replaced). */
 export function toFeedItem(item: ContentItem): VideoFeedItem {
-  return { ...item, ...feedFlags() }
+  const kept: Partial<ContentItem> = {}
+  for (const field of FEED_FIELDS) if (item[field] !== undefined) (kept as Record<string, unknown>)[field] = item[field]
+  return { ...(kept as ContentItem), ...feedFlags() }
 }
 
 function isItem(value: unknown): value is ContentItem {
