@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { createSampleService } from '../server/app'
 import { findChromium } from '../tests/e2e/chromium'
+import { census, isCode, total, type Census } from './heap-census'
 
 const SWIPES = Number(process.env.SWIPES ?? 50)
 const WARMUP = Number(process.env.WARMUP ?? 5)
@@ -86,38 +87,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   return usedSize
-}
-
-type Census = Map<string, number>
-
-/** Self sizes by constructor (or kind) from a heap snapshot taken after GC. */
-async function census(cdp: CDPSession): Promise<Census> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join(''))
-  const fields: string[] = snapshot.snapshot.meta.node_fields
-  const types: string[] = snapshot.snapshot.meta.node_types[0]
-  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
-  const sizes: Census = new Map()
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + iType]]
-    if (type === 'hidden' || type === 'synthetic') continue
-    const name = `${type === 'object' || type === 'native' ? '' : `(${type}) `}${snapshot.strings[snapshot.nodes[i + iName]]}`
-    sizes.set(name, (sizes.get(name) ?? 0) + snapshot.nodes[i + iSize])
-  }
-  return sizes
-}
-
-const isCode = (name: string) => name.startsWith('(code)')
-
-function totalOf(sizes: Census, leaveOut: (name: string) => boolean): number {
-  let sum = 0
-  for (const [name, size] of sizes) if (!leaveOut(name)) sum += size
-  return sum
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -194,8 +163,8 @@ console.log(`${SWIPES} swipes through the short-video feed (heap compared with s
 console.log(`videos with a source: at most ${mostWithSource} at any check, ${end.withSource} at the end (goal ≤ 3); <video> elements at most ${mostElements}`)
 console.log(`JS heap after GC: ${(heapWarm / 1e6).toFixed(2)} MB after ${WARMUP} swipes, ${(heapEnd / 1e6).toFixed(2)} MB after ${SWIPES}: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % (goal within 10 %)`)
 console.log(`  on the way: ${[[WARMUP, heapWarm], ...heapPath, [SWIPES, heapEnd]].map(([n, size]) => `${n}: ${(size / 1e6).toFixed(2)} MB`).join(', ')}`)
-const withoutCode = [totalOf(censusWarm, isCode), totalOf(censusEnd, isCode)]
-const codeOnly = [totalOf(censusWarm, (name) => !isCode(name)), totalOf(censusEnd, (name) => !isCode(name))]
+const withoutCode = [total(censusWarm, isCode), total(censusEnd, isCode)]
+const codeOnly = [total(censusWarm, (name) => !isCode(name)), total(censusEnd, (name) => !isCode(name))]
 if (CENSUS) {
   const jsWarm = heapWarm - codeOnly[0]
   const jsEnd = heapEnd - codeOnly[1]
