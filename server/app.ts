@@ -13,7 +13,7 @@ import { checkFields } from './core/fields'
 import { BodyError, bodyFields, multipartFields, queryFields } from './core/body'
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
-import { safeFile, sendBuiltFile, sendFile, sendJson, sendText } from './core/static'
+import { safeFile, sendBuiltFile, sendFile, sendJson, sendMediaFile, sendText } from './core/static'
 import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
@@ -60,6 +60,18 @@ function sendEnvelope(res: ServerResponse, outcome: Outcome, origin: string): vo
 
 function routeKey(method: string, path: string): string {
   return `${method} ${path}`
+}
+
+/**
+ * Hashed assets never change under their name. The app's own pictures under /static/ keep
+ * their names across releases, so they are kept a day rather than re-checked on every show
+ * (a page that draws the same icon again would otherwise ask for it each time). Everything
+ * else, index.html first, is checked each time.
+ */
+export function builtFileCache(path: string): string {
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
+  if (path.startsWith('/static/')) return 'public, max-age=86400'
+  return 'no-cache'
 }
 
 export function createSampleService(options: SampleServiceOptions): SampleService {
@@ -170,8 +182,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
     if (!appDir) return sendText(res, 404, 'Not Found')
     const file = path === '/' || path === '' ? null : safeFile(appDir, path)
-    // Hashed assets never change under their name; everything else (index.html first) is checked each time.
-    if (file) return sendBuiltFile(req, res, file, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    if (file) return sendBuiltFile(req, res, file, builtFileCache(path))
     // Paths that name a file (with an extension) and are missing stay missing; page
     // addresses fall back to the app, whose router reads the hash.
     if (/\.[a-z0-9]{1,8}$/i.test(path)) return sendText(res, 404, 'Not Found')
@@ -206,10 +217,10 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     if (path.startsWith('/sample-media/')) {
       const name = path.slice('/sample-media/'.length)
       const recorded = safeFile(MEDIA_DIR, name)
-      if (recorded) return sendFile(res, recorded, req.method ?? 'GET', 'public, max-age=86400')
+      if (recorded) return sendMediaFile(req, res, recorded, 'public, max-age=86400')
       const svg = samplePicture(name)
       if (!svg) return sendText(res, 404, 'Not Found')
-      return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8')
+      return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', 'public, max-age=86400')
     }
     if (path.startsWith('/data/emojis/qq/')) {
       // Comment bodies name emoji pictures under this folder of the API host.
@@ -220,7 +231,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))
       const upload = file && db.data.uploads.find((row) => row.diskPath === file)
       if (!file || !upload) return sendText(res, 404, 'Not Found')
-      return sendFile(res, file, req.method ?? 'GET', 'no-cache', upload.mimeType || undefined)
+      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType || undefined)
     }
     if (path === '/app' || path.startsWith('/app/')) return serveApp(req, res, path.slice('/app'.length) || '/')
     return serveApp(req, res, path)
