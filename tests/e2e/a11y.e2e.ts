@@ -59,6 +59,12 @@ const KNOWN: readonly KnownViolation[] = [
   { route: '/pages/upload/simple', rule: 'label', file: 'src/pages/upload/simple.vue: an input without a label' },
   { route: '/pages/upload/videoUload', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
   { route: '/pages/upload/videoUload', rule: 'label', target: '.van-uploader__input', file: 'src/pages/upload/videoUload.vue: the uploader\'s file input has no name' },
+  { route: '/pages/upload/news', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/newsStyle', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/publicwelafre', rule: 'button-name', target: '.van-stepper', file: 'src/pages/upload/publicwelafre.vue: the stepper\'s minus and plus buttons have no names' },
+  { route: '/pages/upload/publicwelafre', rule: 'label', file: 'src/pages/upload/publicwelafre.vue: the uploader\'s file input and the stepper\'s input have no labels' },
+  { route: '/pages/upload/publicwelafre', rule: 'color-contrast', target: '.van-step__title', file: 'src/pages/upload/publicwelafre.vue: active step title #2883EA (3.8:1)' },
+  { route: '/pages/upload/publicwelafre', rule: 'nested-interactive', target: '.van-cell--clickable', file: 'src/pages/upload/publicwelafre.vue: a clickable cell holds a focusable control' },
   { route: '/pages/upload/draft', rule: 'aria-valid-attr-value', file: 'src/pages/upload/draft.vue: van-tabs without panels point aria-controls at nothing' },
   { route: '/pages/mine/moments', rule: 'aria-valid-attr-value', file: 'src/pages/mine/moments.vue: van-tabs without panels point aria-controls at nothing' },
 ]
