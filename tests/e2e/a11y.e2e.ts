@@ -91,7 +91,7 @@ function watchRequests(page: Page): () => number {
 
 /**
  * Waits until the route's page is on top and its move has ended, no call has been on its way
- * for a moment, no indicator or toast shows and no finite animation (a picture fading in, a
+ * for a moment, no indicator or toast shows and no short animation (a picture fading in, a
  * pop-up sliding up) still runs.
  */
 async function settle(page: Page, routePath: string, inFlight: () => number): Promise<void> {
@@ -103,8 +103,15 @@ async function settle(page: Page, routePath: string, inFlight: () => number): Pr
   }, { timeout: 15_000 }).toBeGreaterThan(400)
   await expect(page.locator('.q-loading')).toHaveCount(0)
   await expect(page.locator('.q-toast')).toHaveCount(0, { timeout: 4_000 })
-  await expect.poll(() => page.evaluate(() => document.getAnimations()
-    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0)
+  // Fades and slides only, and short ones: an endless spinner never settles, nor does a
+  // playing clip's progress bar, whose width eases anew at every tick.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => {
+    if (a.playState !== 'running') return false
+    if (a instanceof CSSTransition && !['opacity', 'transform', 'visibility'].includes(a.transitionProperty)) return false
+    const timing = a.effect?.getComputedTiming()
+    const left = Number(timing?.endTime ?? 0) - Number(timing?.localTime ?? 0)
+    return Number.isFinite(left) && left < 3000
+  }).length)).toBe(0)
 }
 
 /**
