@@ -1,6 +1,5 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, skipGuide, sampleSession, seedStorage } from './fixtures'
-import { feedPageEntries, type FeedEntry, type FeedReply } from '../../src/pages/index/feed-groups'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { test, expect, signIn, skipGuide, storeField, touchDrag } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 const FEED_PATHS = /\/appapi\/(index\/(hotnews|hotside|hotsubscribe|hotvideo)|news\/(initial|newslist))$/
@@ -22,9 +21,19 @@ function recordFeeds(page: Page): FeedCall[] {
   return calls
 }
 
-function entryNames(entries: FeedEntry[]): string[] {
-  const names: Record<number, string> = { 0: 'pinned', 11: 'hot', 10: 'topics', 9: 'videos' }
-  return entries.map((entry) => ('data' in entry && Array.isArray(entry.data) ? names[Number(entry.type)] : `item:${(entry as { id?: unknown }).id}`))
+/**
+ * Page 1 of "推荐" as the sample data has it (server/fixtures/content.ts): the newest first, i.e.
+ * items 2-10, 13 and 15-19 (1 and 14 are pinned and sit in the pinned group only); every group is
+ * present, so the groups come first and the short videos after the second item.
+ */
+const RECOMMENDED_PAGE_1 = [
+  'pinned', 'hot', 'topics', 'item:2', 'item:3', 'videos',
+  'item:4', 'item:5', 'item:6', 'item:7', 'item:8', 'item:9', 'item:10', 'item:13', 'item:15', 'item:16', 'item:17', 'item:18', 'item:19',
+]
+
+async function armFault(request: APIRequestContext, path: string, kind: string, times = 1): Promise<void> {
+  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
+  expect(reply.ok()).toBeTruthy()
 }
 
 async function shownNames(page: Page, key: string): Promise<string[]> {
@@ -32,22 +41,6 @@ async function shownNames(page: Page, key: string): Promise<string[]> {
     const kind = el.getAttribute('data-entry')
     return kind === 'item' ? `item:${el.getAttribute('data-id')}` : String(kind)
   }))
-}
-
-/** A finger drag made of small moves, so the pager sees a real swipe. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, opts: { release?: boolean } = {}) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  const release = async () => { await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) }
-  if (opts.release === false) return release
-  await release()
-  return release
 }
 
 async function centreX(page: Page, selector: string, n = 0): Promise<number> {
@@ -76,14 +69,34 @@ test.describe('home feed', () => {
     await expect(tabs(page)).toHaveText(expectedTabs)
     await expect(home(page).locator('.home__search-text')).toHaveText('西湖')
 
-    const reply = (await (await request.post('/appapi/index/hotnews', { data: { page: 1, size: 15 } })).json()).result as FeedReply
-    const expected = entryNames(feedPageEntries(reply, 1)!)
-    expect(expected.slice(0, 3)).toEqual(['pinned', 'hot', 'topics'])
-    await expect.poll(() => shownNames(page, '0hotNews')).toEqual(expected)
-    // Only the active channel was asked for (again when the city channel rebuilt the pager).
+    await expect.poll(() => shownNames(page, '0hotNews')).toEqual(RECOMMENDED_PAGE_1)
+    // Only the active channel was asked for.
     expect(new Set(feeds.map((f) => f.path))).toEqual(new Set(['/appapi/index/hotnews']))
     expect(feeds.every((f) => f.body.page === 1 && f.body.size === 15)).toBe(true)
     expect(consoleErrors).toEqual([])
+  })
+
+  test('asks for the first channel\'s page 1 once, also when the located city adds its channel', async ({ page }) => {
+    const feeds = recordFeeds(page)
+    await openHome(page)
+    await expect(tabs(page).nth(1)).toHaveText('杭州市')
+    await expect(entriesOf(page, '0hotNews').first()).toBeVisible()
+    // Long enough for a rebuild after the city channel to have asked again.
+    await page.waitForTimeout(800)
+    expect(feeds.filter((f) => f.path.endsWith('/hotnews')).map((f) => f.body.page)).toEqual([1])
+  })
+
+  test('fetches the version record once, without the session token', async ({ page, request }) => {
+    await skipGuide(page)
+    const session = await signIn(page, request, '13800000023')
+    const versions: URL[] = []
+    page.on('request', (r) => { if (new URL(r.url()).pathname === '/appapi/index/version') versions.push(new URL(r.url())) })
+    await page.goto('/')
+    await expect(entriesOf(page, '0hotNews').first()).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(versions).toHaveLength(1)
+    expect(versions[0].searchParams.has('token')).toBe(false)
+    expect(versions[0].href).not.toContain(session.token)
   })
 
   test('swiping loads the next channel only then, and the indicator follows the finger', async ({ page }) => {
@@ -146,6 +159,39 @@ test.describe('home feed', () => {
   })
 })
 
+test.describe('failed channel pages', () => {
+  const NEWS = '/appapi/news/newslist'
+  const newsKey = '0newslist'
+
+  test('a failed first page offers "加载失败，点击重试"; the tap loads it', async ({ page, request }) => {
+    const feeds = recordFeeds(page)
+    await openHome(page)
+    await armFault(request, NEWS, 'http500')
+    await tabs(page).filter({ hasText: /^要闻$/ }).click()
+    const retry = slide(page, newsKey).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(entriesOf(page, newsKey)).toHaveCount(0)
+    await retry.click()
+    await expect(entriesOf(page, newsKey).first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(feeds.filter((f) => f.path === NEWS).map((f) => f.body.page)).toEqual([1, 1])
+  })
+
+  test('a short pull-down on a failed channel reloads it', async ({ page, request }) => {
+    const feeds = recordFeeds(page)
+    await openHome(page)
+    await armFault(request, NEWS, 'http500')
+    await tabs(page).filter({ hasText: /^要闻$/ }).click()
+    await expect(slide(page, newsKey).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    // Once the pager has settled on it; below the failure text, where the blank channel has
+    // nothing drawn (and below the toast).
+    await expect.poll(async () => Math.round((await slide(page, newsKey).boundingBox())?.x ?? -1)).toBe(0)
+    await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 650 })
+    await expect(entriesOf(page, newsKey).first()).toBeVisible()
+    expect(feeds.filter((f) => f.path === NEWS).map((f) => f.body.page)).toEqual([1, 1])
+  })
+})
+
 test.describe('local channel without location', () => {
   test('shows the failure in its bar and no items, then reloads with the place chosen in the picker', async ({ page }) => {
     const feeds = recordFeeds(page)
@@ -203,14 +249,28 @@ test.describe('ended session', () => {
     await openHome(page, { lifeData: { token: 'ended-token', user: { name: '旧用户' } } })
     const channels = (await (await request.get('/appapi/subscribe/getSubscribe')).json()).result.list as { name: string }[]
     await expect(tabs(page).first()).toHaveText(channels[0].name)
-    expect(await page.evaluate(() => (window as unknown as { __quelto: { store: { token: string } } }).__quelto.store.token)).toBe('')
+    expect(await storeField(page, 'token')).toBe('')
+  })
+
+  test('when the logout after the ended session fails, the page offers a retry that reaches the guest channels', async ({ page, request }) => {
+    await armFault(request, '/appapi/member/unlogin', 'http500')
+    await skipGuide(page, { lifeData: { token: 'ended-token', user: { name: '旧用户' } } })
+    await page.goto('/')
+    const retry = home(page).getByRole('button', { name: '点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(home(page).getByText('频道加载失败')).toBeVisible()
+    await expect(tabs(page)).toHaveCount(0)
+    await retry.click()
+    const channels = (await (await request.get('/appapi/subscribe/getSubscribe')).json()).result.list as { name: string }[]
+    await expect(tabs(page).first()).toHaveText(channels[0].name)
+    expect(await storeField(page, 'token')).toBe('')
   })
 })
 
 test.describe('signed in', () => {
   test('a like shows the liked state and count 1; unliking hides the count', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000021')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request, '13800000021')
     await page.goto('/')
     // The video channel carries an item nobody has liked yet.
     await tabs(page).filter({ hasText: /^视频$/ }).click()
@@ -227,9 +287,63 @@ test.describe('signed in', () => {
     await expect(like.locator('.like-cells__count')).toHaveCount(0)
   })
 
+  test('a second tap while a slow like is in flight leaves the card as the service has it', async ({ page, request }) => {
+    await skipGuide(page)
+    const session = await signIn(page, request, '13800000024')
+    // A slow service: each like reply comes 1.2 s late.
+    let sent = 0
+    await page.route('**/appapi/praise/setZan', async (route) => {
+      sent += 1
+      await new Promise((resolve) => setTimeout(resolve, 1200))
+      await route.continue()
+    })
+    await page.goto('/')
+    await tabs(page).filter({ hasText: /^视频$/ }).click()
+    const like = entriesOf(page, '0hotVideo').and(page.locator('[data-id="60"]')).locator('.card-like')
+    await like.scrollIntoViewIfNeeded()
+    await like.click()
+    // Past the like throttle, the first reply still outstanding.
+    await page.waitForTimeout(600)
+    await like.click()
+    await expect(like).toHaveClass(/is-liked/)
+    await page.waitForTimeout(1500)
+    const reply = await request.post('/appapi/index/hotvideo', { data: { page: 1, size: 15, token: session.token } })
+    const item = ((await reply.json()).result.list as { id: number; zanInfo: { iszan: boolean } }[]).find((i) => i.id === 60)!
+    expect(sent).toBe(1)
+    expect(item.zanInfo.iszan).toBe(true)
+    await expect(like).toHaveClass(/is-liked/)
+  })
+
+  test('the controls of the home page and the channel editor have names and 44 × 44 hit areas', async ({ page, request }) => {
+    await skipGuide(page)
+    await signIn(page, request, '13800000001')
+    await page.goto('/')
+    const big = async (control: ReturnType<Page['locator']>) => {
+      await expect(control).toBeVisible()
+      const box = (await control.boundingBox())!
+      // Boxes come back in fractional CSS pixels (rpx layout); a hundredth of a pixel is rounding, not size.
+      expect(Math.round(box.width * 100) / 100, await control.getAttribute('class') ?? '').toBeGreaterThanOrEqual(44)
+      expect(Math.round(box.height * 100) / 100, await control.getAttribute('class') ?? '').toBeGreaterThanOrEqual(44)
+    }
+    await big(home(page).getByRole('button', { name: '频道管理' }))
+    await big(home(page).getByRole('button', { name: '发布' }))
+    await big(home(page).getByRole('button', { name: /^搜索/ }))
+
+    await home(page).getByRole('button', { name: '频道管理' }).click()
+    const editor = page.locator('[data-route="pages/index/editTabs"]')
+    await big(editor.getByRole('button', { name: '关闭' }))
+    await big(editor.getByRole('button', { name: '编辑' }))
+    await big(editor.getByRole('button', { name: '新增订阅' }))
+    await editor.getByRole('button', { name: '编辑' }).click()
+    // The seeded account subscribes to 宁波 and 北京.
+    await big(editor.getByRole('button', { name: '删除订阅 宁波' }))
+    await big(editor.getByRole('button', { name: '删除订阅 北京' }))
+    await big(editor.getByRole('button', { name: '完成' }))
+  })
+
   test('the channel editor adds regions, removes one and sends a new order; home shows the changes', async ({ page, request }) => {
-    const session = await sampleSession(request, '13800000022')
-    await seedStorage(page, { launchFlag: true, lifeData: { token: session.token, user: session.user } })
+    await skipGuide(page)
+    await signIn(page, request, '13800000022')
     const sorts: unknown[] = []
     page.on('request', (r) => { if (r.url().endsWith('/appapi/subscribe/subscribeSort')) sorts.push(r.postDataJSON()) })
     await page.goto('/')

@@ -1,6 +1,6 @@
 // Every unit test runs on a fresh fake platform with a fresh store, and fails when Vue
 // warns or when the code calls a catalogue function the test did not mock.
-import { afterEach, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { freshStore, takeUnmockedCalls, unmountAll } from './helpers'
@@ -43,4 +43,12 @@ afterEach(() => {
     ...calls.map((name) => `called ${name}, which the test did not mock`),
   ]
   if (faults.length) throw new Error(faults.join('\n'))
+})
+
+// Vant's nav bar measures itself on real timers up to 300 ms after mounting, even when the
+// component is gone; let those run out before the file's DOM is torn down, or they throw
+// "window is not defined" into whichever file runs next.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })

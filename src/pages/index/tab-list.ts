@@ -51,8 +51,6 @@ export interface TabListReaction {
   ignored: boolean
   /** The active index, kept within the new list. */
   current: number
-  /** The number of channels changed: tear down and rebuild the strip and the pager. */
-  rebuild: boolean
 }
 
 function tailKeys(list: readonly ChannelTab[]): string {
@@ -60,9 +58,9 @@ function tailKeys(list: readonly ChannelTab[]): string {
 }
 
 export function reactToTabList(previous: readonly ChannelTab[], next: readonly ChannelTab[], current: number): TabListReaction {
-  if (tailKeys(previous) === tailKeys(next)) return { ignored: true, current, rebuild: false }
+  if (tailKeys(previous) === tailKeys(next)) return { ignored: true, current }
   const last = Math.max(next.length - 1, 0)
-  return { ignored: false, current: Math.min(current, last), rebuild: previous.length !== next.length }
+  return { ignored: false, current: Math.min(current, last) }
 }
 
 /** Narrow tabs once there are more channels than fit side by side. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeMount } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../setup'
 import { hangzhou } from '../location/fixtures'
+import { deferred } from '../helpers'
 
 const order: string[] = []
 const calls = vi.hoisted(() => ({
@@ -15,20 +15,23 @@ const calls = vi.hoisted(() => ({
   accountStatus: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ shows: [] as (() => void)[] }))
-vi.mock('@/apis', () => ({
-  api: {
-    home: { getSubscribe: calls.getSubscribe, hotSearch: calls.hotSearch },
-    other: { getAreaList: calls.getAreaList, regeo: calls.regeo, getVersion: calls.getVersion },
-    user: { accountStatus: calls.accountStatus },
-    auth: {},
-  },
-}))
+/** Each channel list the page mounts, by key: a remount would load the channel again. */
+const mounts = vi.hoisted(() => [] as string[])
+vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
+  home: { getSubscribe: calls.getSubscribe, hotSearch: calls.hotSearch },
+  other: { getAreaList: calls.getAreaList, regeo: calls.regeo, getVersion: calls.getVersion },
+  user: { accountStatus: calls.accountStatus },
+})))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
   onShow: (fn: () => void) => { nav.shows.push(fn) },
 }))
 vi.mock('@/common/router', () => ({ router: { push: vi.fn() } }))
-vi.mock('@/common/update', () => ({ startVersionCheck: vi.fn(async () => undefined) }))
+// The quiet check at creation stands aside; the record the page reads comes from the real module.
+vi.mock('@/common/update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/update')>()),
+  startVersionCheck: vi.fn(async () => undefined),
+}))
 vi.mock('swiper', () => ({
   default: class {
     activeIndex = 0
@@ -38,7 +41,13 @@ vi.mock('swiper', () => ({
   },
 }))
 vi.mock('@/pages/index/components/index-item/index-item.vue', () => ({
-  default: defineComponent({ props: { tab: Object, tabIndex: String, currentIndex: String }, setup: (p) => () => h('div', { class: 'stub-item' }, String(p.tabIndex)) }),
+  default: defineComponent({
+    props: { tab: Object, tabIndex: String, currentIndex: String },
+    setup: (p) => {
+      mounts.push(String(p.tabIndex))
+      return () => h('div', { class: 'stub-item' }, String(p.tabIndex))
+    },
+  }),
 }))
 
 import HomePage from '@/pages/index/index.vue'
@@ -50,13 +59,6 @@ const channels = [
   { id: 0, name: '浙江', api: 'hotSide' },
   { id: 0, name: '身边', api: 'hotSide' },
 ]
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
 
 function record(name: string, fn: ReturnType<typeof vi.fn>, answer: (...args: unknown[]) => unknown) {
   fn.mockReset().mockImplementation((...args: unknown[]) => {
@@ -75,9 +77,9 @@ const tabNames = (w: ReturnType<typeof mount>) => w.findAll('.channel-tabs__tab'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
   order.length = 0
   nav.shows.length = 0
+  mounts.length = 0
   record('getAreaList', calls.getAreaList, async () => [{ text: '浙江省', value: 33 }])
   record('hotSearch', calls.hotSearch, async () => ({ topSearch: ['西湖', '地铁'] }))
   record('getSubscribe', calls.getSubscribe, async () => ({ list: channels }))
@@ -185,5 +187,48 @@ describe('home page load', () => {
     await settle()
     expect(tabNames(w)).toEqual(['推荐', '身边'])
     expect(calls.regeo).not.toHaveBeenCalled()
+  })
+
+  it('keeps the shown channel\'s list when the located city adds its channel', async () => {
+    const w = mount(HomePage)
+    await settle()
+    expect(tabNames(w)).toEqual(['推荐', '杭州市', '身边'])
+    // Mounted once each: the first channel is not torn down and loaded a second time.
+    expect(mounts.sort()).toEqual(['0hotNews', '0hotSide', '99hotSide'])
+  })
+})
+
+describe('home page without its channel list', () => {
+  it('offers to try again, and the retry shows the tabs', async () => {
+    calls.getSubscribe.mockRejectedValueOnce({ errMsg: 'request:fail status 500', statusCode: 500 })
+    const w = mount(HomePage)
+    await settle()
+    expect(w.find('.channel-tabs').exists()).toBe(false)
+    const retry = w.get('button.home__retry')
+    expect(retry.text()).toBe('点击重试')
+    await retry.trigger('click')
+    await settle()
+    expect(tabNames(w)).toEqual(['推荐', '杭州市', '身边'])
+    expect(w.find('.home__retry').exists()).toBe(false)
+    expect(calls.getVersion).toHaveBeenCalledTimes(1)
+  })
+
+  it('after an ended session whose logout failed, the retry still leads to the guest channels', async () => {
+    const store = useStore()
+    store.setToken('DEAD')
+    // The logout fails: the session stays, so nothing clears it by itself.
+    calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
+    const w = mount(HomePage)
+    await settle()
+    expect(w.find('.channel-tabs').exists()).toBe(false)
+    // Tapped once the service is back: the list is refused again, this time the logout goes through.
+    calls.getSubscribe.mockImplementationOnce(async () => {
+      queueMicrotask(() => store.setToken(''))
+      throw { code: 1001, msg: '请重新登录' }
+    })
+    await w.get('button.home__retry').trigger('click')
+    await settle()
+    expect(calls.getSubscribe).toHaveBeenCalledTimes(3)
+    expect(tabNames(w)).toEqual(['推荐', '杭州市', '身边'])
   })
 })

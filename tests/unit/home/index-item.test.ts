@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ hotNews: vi.fn(), hotSide: vi.fn(), hotSubscribe: vi.fn(), setZan: vi.fn(), regeo: vi.fn() }))
 const push = vi.hoisted(() => vi.fn())
-vi.mock('@/apis', () => ({
-  api: {
-    home: { hotNews: calls.hotNews, hotSide: calls.hotSide, hotSubscribe: calls.hotSubscribe },
-    user: { setZan: calls.setZan },
-    other: { regeo: calls.regeo },
-    auth: {},
-  },
-}))
+vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
+  home: { hotNews: calls.hotNews, hotSide: calls.hotSide, hotSubscribe: calls.hotSubscribe },
+  user: { setZan: calls.setZan },
+  other: { regeo: calls.regeo },
+})))
 vi.mock('@/common/router', () => ({ router: { push } }))
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
@@ -34,7 +30,6 @@ async function open(tab: ReturnType<typeof channel>, active = tab.key) {
 const shown = (w: ReturnType<typeof mount>) => w.findAll('.index-item__entry').map((e) => `${e.attributes('data-entry')}:${e.attributes('data-id') ?? ''}`)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   Object.values(calls).forEach((fn) => fn.mockReset())
   push.mockReset()
   document.body.innerHTML = ''
@@ -72,6 +67,30 @@ describe('index-item paging', () => {
     await w.setProps({ currentIndex: tab.key })
     await flushPromises()
     expect(shown(w)).toEqual(['item:4'])
+  })
+})
+
+describe('failed pages', () => {
+  it('a failed first page offers a retry that reloads it, page 1 included', async () => {
+    calls.hotNews.mockRejectedValueOnce({ errMsg: 'request:fail status 500', statusCode: 500 }).mockResolvedValueOnce(page([1, 2]))
+    const w = await open(channel(0, 'hotNews'))
+    const retry = w.find('button.paged-list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(calls.hotNews).toHaveBeenCalledTimes(2)
+    expect(calls.hotNews).toHaveBeenLastCalledWith({ data: { page: 1, size: 15 }, config: { custom: { ShowLoading: true } } })
+    expect(shown(w)).toEqual(['item:1', 'item:2'])
+    expect(w.find('.paged-list__retry').exists()).toBe(false)
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('a reply without list ends the load without a spinner or a failure', async () => {
+    calls.hotNews.mockResolvedValue({ toplist: [article(9)] })
+    const w = await open(channel(0, 'hotNews'))
+    expect(w.find('.paged-list__loading').exists()).toBe(false)
+    expect(w.find('.paged-list__retry').exists()).toBe(false)
+    expect(w.find('.paged-list__empty').text()).toBe('暂无内容')
   })
 })
 
@@ -181,5 +200,27 @@ describe('likes', () => {
     await second.trigger('click')
     await flushPromises()
     expect(calls.setZan.mock.calls.map(([arg]) => arg.data.nid)).toEqual([5, 6])
+  })
+
+  it('a second tap while a slow like is in flight leaves the card as the service has it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    try {
+      calls.hotNews.mockResolvedValue({ list: [article(5, { iszan: false, number: 0 })] })
+      const replies: (() => void)[] = []
+      calls.setZan.mockImplementation(() => new Promise<void>((resolve) => { replies.push(resolve) }))
+      const w = await open(channel(0, 'hotNews'))
+      await w.find('.card-like').trigger('click')
+      // Past the throttle, the first reply still outstanding.
+      await vi.advanceTimersByTimeAsync(700)
+      await w.find('.card-like').trigger('click')
+      replies.forEach((reply) => reply())
+      await flushPromises()
+      // The service toggles once per request: liked after an odd number of them.
+      const serviceLikes = calls.setZan.mock.calls.length % 2 === 1
+      expect(w.find('.card-like').classes('is-liked')).toBe(serviceLikes)
+      expect(calls.setZan).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

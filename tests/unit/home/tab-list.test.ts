@@ -43,12 +43,12 @@ describe('reacting to a changed tab list', () => {
   const tabs = (...keys: string[]): ChannelTab[] => keys.map((key) => ({ id: 0, name: key, api: key, key }))
 
   const cases = [
-    { name: 'a change of the first entry alone is ignored', prev: tabs('a', 'b', 'c'), next: tabs('x', 'b', 'c'), current: 2, expected: { ignored: true, current: 2, rebuild: false } },
-    { name: 'the same list is ignored', prev: tabs('a', 'b'), next: tabs('a', 'b'), current: 1, expected: { ignored: true, current: 1, rebuild: false } },
-    { name: 'losing the active last channel moves to the new last', prev: tabs('a', 'b', 'c'), next: tabs('a', 'b'), current: 2, expected: { ignored: false, current: 1, rebuild: true } },
-    { name: 'a reorder keeps the count and rebuilds nothing', prev: tabs('a', 'b', 'c'), next: tabs('a', 'c', 'b'), current: 1, expected: { ignored: false, current: 1, rebuild: false } },
-    { name: 'a new channel rebuilds and keeps the active index', prev: tabs('a', 'b'), next: tabs('a', 'b', 'c'), current: 1, expected: { ignored: false, current: 1, rebuild: true } },
-    { name: 'an emptied list clamps to 0', prev: tabs('a', 'b'), next: [], current: 1, expected: { ignored: false, current: 0, rebuild: true } },
+    { name: 'a change of the first entry alone is ignored', prev: tabs('a', 'b', 'c'), next: tabs('x', 'b', 'c'), current: 2, expected: { ignored: true, current: 2 } },
+    { name: 'the same list is ignored', prev: tabs('a', 'b'), next: tabs('a', 'b'), current: 1, expected: { ignored: true, current: 1 } },
+    { name: 'losing the active last channel moves to the new last', prev: tabs('a', 'b', 'c'), next: tabs('a', 'b'), current: 2, expected: { ignored: false, current: 1 } },
+    { name: 'a reorder keeps the active index', prev: tabs('a', 'b', 'c'), next: tabs('a', 'c', 'b'), current: 1, expected: { ignored: false, current: 1 } },
+    { name: 'a new channel keeps the active index', prev: tabs('a', 'b'), next: tabs('a', 'b', 'c'), current: 1, expected: { ignored: false, current: 1 } },
+    { name: 'an emptied list clamps to 0', prev: tabs('a', 'b'), next: [], current: 1, expected: { ignored: false, current: 0 } },
   ]
 
   it.each(cases)('$name', ({ prev, next, current, expected }) => {
