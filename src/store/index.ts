@@ -9,6 +9,7 @@ import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
 import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
+import { createGuideActions } from './actions/guides'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -18,6 +19,7 @@ export const useStore = defineStore('app', () => {
   const location = createLocationActions(core)
   const video = createVideoActions(core)
   const search = createSearchActions(core)
+  const guides = createGuideActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -34,6 +36,7 @@ export const useStore = defineStore('app', () => {
     ...location,
     ...video,
     ...search,
+    ...guides,
   }
 })
 
