@@ -12,7 +12,7 @@ export function webViewAddress(raw: string | null | undefined): string | null {
   if (typeof raw !== 'string') return null
   const text = raw.trim()
   // Only an explicit scheme counts: "//host" and "host/path" lean on the app's own address.
-  if (!/^https?:\/\//i.test(text) || HIDDEN.test(text)) return null
+  if (!/^https?:\/\/[^/\\]/i.test(text) || HIDDEN.test(text)) return null
   let url: URL
   try {
     url = new URL(text)
