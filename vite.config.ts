@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode !== 'production' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
         ...(mode !== 'production' ? { htmlBody: fileURLToPath(new URL('./html-body.html', import.meta.url)) } : {}),
+        ...(mode !== 'production' ? { comments: fileURLToPath(new URL('./comments.html', import.meta.url)) } : {}),
       },
     },
   },

@@ -105,7 +105,8 @@ export const authRoutes: Route[] = [
     handler: (ctx) => {
       const user = me(ctx)
       if (user.attestation.status === 0) return fail('认证资料正在审核中，请耐心等待')
-      if (!/^(\d{15}|\d{17}[\dXx])$/.test(ctx.fields.idcard)) return fail('身份证号码格式不正确')
+      // Both forms end in a digit, "X" or "x".
+      if (!/^(\d{14}|\d{17})[\dXx]$/.test(ctx.fields.idcard)) return fail('身份证号码格式不正确')
       const { authName, name, idcard, addressTxt, address, intro, cardIdFrontId, cardIdBackId } = ctx.fields
       user.attestation = { status: 0, authName, name, idcard, addressTxt, address, intro: intro ?? '', cardIdFrontId, cardIdBackId, date: nowSeconds() }
       return ok(null, '提交成功，请等待审核')

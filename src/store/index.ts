@@ -10,6 +10,7 @@ import { createLocationActions } from './actions/location'
 import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
 import { createGuideActions } from './actions/guides'
+import { createSignInActions } from './actions/sign-in'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -20,6 +21,7 @@ export const useStore = defineStore('app', () => {
   const video = createVideoActions(core)
   const search = createSearchActions(core)
   const guides = createGuideActions(core)
+  const signIn = createSignInActions(core, { ...session, ...subscribe })
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -37,6 +39,7 @@ export const useStore = defineStore('app', () => {
     ...video,
     ...search,
     ...guides,
+    ...signIn,
   }
 })
 

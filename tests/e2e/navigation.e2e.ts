@@ -75,7 +75,7 @@ test.describe('launch links', () => {
     await page.goto('/')
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
     await pushPage(page, '/pages/mine/mobileEdit?status=1&title=绑定手机号')
-    await expect(layer(page, 'pages/mine/mobileEdit').locator('.van-nav-bar__title')).toHaveText('更换手机号')
+    await expect(layer(page, 'pages/mine/mobileEdit').locator('.van-nav-bar__title')).toHaveText('绑定手机号')
     await page.reload()
     await expect.poll(() => openPages(page)).toEqual([
       { route: 'pages/index/index', query: {} },

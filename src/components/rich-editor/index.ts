@@ -1,0 +1,3 @@
+export { default as RichEditor } from './rich-editor.vue'
+export { FONT_SIZES, RICH_FORMATS } from './formats'
+export type { EmojiValue, PictureAttrs, RichEditorApi, RichEditorContents, RichFormat } from './types'
