@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openPages, skipGuide, storeField } from './helpers'
+import { test, expect, openPages, signIn, skipGuide, storeField } from './helpers'
 
 const searchPage = (page: Page) => page.locator('[data-route="pages/search/search"]')
 const box = (page: Page) => searchPage(page).locator('input[type="search"]')
@@ -98,5 +98,23 @@ test.describe('search', () => {
     await rows.nth(1).click()
     await expect(box(page)).toHaveValue('西湖')
     await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('a like on a result counts once the service agrees', async ({ page, request }) => {
+    await skipGuide(page)
+    await signIn(page, request)
+    await page.goto('/#/pages/search/search?type=1')
+    await search(page, '西湖')
+    const like = cards(page).first().locator('.card-like')
+    const before = Number((await like.innerText()).trim() || '0')
+    await like.click()
+    await expect(like).toHaveClass(/is-liked/)
+    await expect(like).toHaveText(String(before + 1))
+    // The like opened nothing.
+    expect((await openPages(page)).at(-1)?.route).toBe('pages/search/search')
+    await expect.poll(async () => {
+      const reply = await request.post('/appapi/index/homeso', { data: { keyword: '西湖', ptype: 1, page: 1, size: 10 } })
+      return ((await reply.json()) as { result: { list: { zanInfo: { number: number } }[] } }).result.list[0].zanInfo.number
+    }).toBe(before + 1)
   })
 })
