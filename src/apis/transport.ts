@@ -103,11 +103,16 @@ function xhrExchange(request: TransportRequest, form: FormData, timeoutMs: numbe
       clearTimeout(timer)
       outcome()
     }
-    const timer = setTimeout(() => {
+    const expire = () => {
       settle(() => reject(failure(REQUEST_TIMEOUT)))
       xhr.abort()
-    }, timeoutMs)
+    }
+    let timer = setTimeout(expire, timeoutMs)
     xhr.upload.onprogress = (event) => {
+      // A large file takes longer than the time-out to send: the time-out counts from the
+      // last sign of progress, so only an upload that stalls runs out.
+      clearTimeout(timer)
+      timer = setTimeout(expire, timeoutMs)
       if (event.lengthComputable) progress(event.loaded, event.total)
     }
     xhr.upload.onload = () => progress(1, 1)

@@ -69,13 +69,15 @@ function localFileOf(entry: UploadFileEntry): Blob | string {
  * Uploads freshly picked files into `owner[name]`, one after another. All entries show as
  * uploading at once; each is replaced in place as its upload ends. Answers true when every
  * upload succeeded; a failure ends the batch and leaves that entry and later ones uploading
- * (the client has already shown the server's message).
+ * (the client has already shown the server's message). `onProgress` follows each upload.
  */
 export async function afterRead<K extends string>(
   event: PickerEvent,
   name: K,
   owner: Record<K, UploadFileEntry[]>,
   callback?: (entry: UploadFileEntry) => void,
+  /** Reports the whole percentage sent of the entry being uploaded. */
+  onProgress?: (entry: UploadFileEntry, percent: number) => void,
 ): Promise<boolean> {
   const picked = Array.isArray(event.file) ? event.file : [event.file]
   // Positions are noted now, so a batch started meanwhile fills only its own entries.
@@ -84,7 +86,12 @@ export async function afterRead<K extends string>(
   for (const file of picked) {
     let reply: UploadReply | undefined
     try {
-      reply = await api.other.upimage({ filePath: localFileOf(file), name: 'file' })
+      const at = position
+      const progress = onProgress && ((percent: number) => {
+        const entry = owner[name][at]
+        if (entry) onProgress(entry, percent)
+      })
+      reply = await api.other.upimage({ filePath: localFileOf(file), name: 'file', ...(progress ? { onProgress: progress } : {}) })
     } catch {
       return false
     }

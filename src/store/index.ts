@@ -11,6 +11,7 @@ import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
 import { createGuideActions } from './actions/guides'
 import { createSignInActions } from './actions/sign-in'
+import { createPublishActions } from './actions/publish'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -22,6 +23,7 @@ export const useStore = defineStore('app', () => {
   const search = createSearchActions(core)
   const guides = createGuideActions(core)
   const signIn = createSignInActions(core, { ...session, ...subscribe })
+  const publish = createPublishActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -40,6 +42,7 @@ export const useStore = defineStore('app', () => {
     ...search,
     ...guides,
     ...signIn,
+    ...publish,
   }
 })
 

@@ -37,7 +37,9 @@ export function openActionSheet(options: ActionSheetOptions): Promise<ActionShee
         title: options.title,
         actions: options.itemList.map((name) => ({ name })),
         cancelText: options.cancelText ?? '取消',
-        closeOnClickAction: true,
+        // The sheet closes itself before it reports the choice (on the next tick), which
+        // would read as a cancel: a choice closes it here instead.
+        closeOnClickAction: false,
         class: 'q-action-sheet',
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
         onSelect: (_action: unknown, index: number) => finish(index),

@@ -1,0 +1,119 @@
+// The file list of a publishing editor: picked files are uploaded by the common upload and
+// matched back to their own tile, whatever else happened to the list meanwhile (a tile
+// deleted, a second batch picked); a failed upload leaves its tiles marked as failed, so
+// the user can delete them instead of waiting for an upload that will never end.
+import type { UploaderFileListItem } from 'vant'
+import { afterRead, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
+
+export const UPLOAD_FAILED = 'failed'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+export const UPLOADING_REFUSAL = '文件上传中，请稍候'
+export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请删除后重新上传'
+
+/** A tile of an editor's list; `uploadKey` ties an upload to its tile. */
+export interface EditorFile extends UploadFileEntry {
+  uploadKey?: string
+  /** The picker's local address of the file, for a preview while it uploads. */
+  objectUrl?: string
+  /** Whole percentage sent while it uploads. */
+  progress?: number
+}
+
+/** A tile as it is kept on the device and reopened: the stored file's address and upload id. */
+export interface StoredFile {
+  url: string
+  id: string | number
+}
+
+let lastKey = 0
+
+function replaceByKey(list: EditorFile[], next: EditorFile): void {
+  const at = list.findIndex((entry) => entry.uploadKey !== undefined && entry.uploadKey === next.uploadKey)
+  if (at >= 0) list.splice(at, 1, next)
+}
+
+/**
+ * Appends the picked files to `list` and uploads them one after another. Answers true when
+ * all of them were uploaded; tiles deleted meanwhile are simply not brought back.
+ */
+export async function uploadInto(list: EditorFile[], picked: EditorFile | readonly EditorFile[]): Promise<boolean> {
+  const files = (Array.isArray(picked) ? picked : [picked]).map((file: EditorFile) => ({ ...file, uploadKey: `upload-${++lastKey}` }))
+  const keys = new Set(files.map((file) => file.uploadKey))
+  // The common upload fills a list of its own; each finished entry is matched to its tile here.
+  const batch: { files: EditorFile[] } = { files: [] }
+  const running = afterRead({ file: files }, 'files', batch, (done) => replaceByKey(list, done), (entry, percent) => {
+    const tile = list.find((shown) => shown.uploadKey === entry.uploadKey)
+    if (tile?.status === UPLOADING) replaceByKey(list, { ...tile, progress: percent, message: `${UPLOADING_TEXT} ${percent}%` })
+  })
+  list.push(...batch.files)
+  const done = await running
+  if (!done) {
+    for (const entry of [...list]) {
+      if (entry.uploadKey !== undefined && keys.has(entry.uploadKey) && entry.status === UPLOADING) {
+        replaceByKey(list, { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT })
+      }
+    }
+  }
+  return done
+}
+
+const hasId = (entry: UploadFileEntry) => entry.id !== undefined && entry.id !== null && entry.id !== ''
+
+export function isUploaded(entry: UploadFileEntry): boolean {
+  return hasId(entry) && entry.status !== UPLOADING && entry.status !== UPLOAD_FAILED
+}
+
+/** Why the list cannot be sent yet, or null. An empty id is never joined into `fileid`. */
+export function uploadRefusal(list: readonly UploadFileEntry[]): string | null {
+  if (list.some((entry) => entry.status === UPLOADING)) return UPLOADING_REFUSAL
+  if (list.some((entry) => !isUploaded(entry))) return UPLOAD_FAILED_REFUSAL
+  return null
+}
+
+/** The upload ids of the list joined by "," ("" for an empty list). */
+export function fileIds(list: readonly UploadFileEntry[]): string {
+  return list.map((entry) => entry.id).join(',')
+}
+
+/** The tiles of a reopened piece: one per address, paired by position with the ids. */
+export function entriesFromDraft(urls: readonly string[], ids: string | number | undefined): EditorFile[] {
+  const idList = String(ids ?? '').split(',').map((id) => id.trim())
+  return urls.map((url, index) => ({ url, id: idList[index] ?? '' }))
+}
+
+/** The address a tile plays or shows: the stored file's, or the picked file's while it uploads. */
+export function entryAddress(entry: EditorFile | undefined): string {
+  return entry?.url || entry?.objectUrl || ''
+}
+
+/** What of a list survives on the device: the uploaded tiles. */
+export function storedFiles(list: readonly UploadFileEntry[]): StoredFile[] {
+  return list.filter(isUploaded).map((entry) => ({ url: String(entry.url ?? ''), id: entry.id as string | number }))
+}
+
+export function isStoredFile(value: unknown): value is StoredFile {
+  if (typeof value !== 'object' || value === null) return false
+  const { url, id } = value as Partial<StoredFile>
+  return typeof url === 'string' && (typeof id === 'string' || typeof id === 'number')
+}
+
+/** The addresses of a `fileUrl` that may be one text or a list. */
+export function addressesOf(fileUrl: unknown): string[] {
+  if (Array.isArray(fileUrl)) return fileUrl.filter((url): url is string => typeof url === 'string' && url !== '')
+  return typeof fileUrl === 'string' && fileUrl !== '' ? [fileUrl] : []
+}
+
+const VIDEO_ADDRESS = /\.(mp4|m4v|mov|webm|ogv|3gp|avi|mkv|flv|m3u8)(?:[?#]|$)/i
+
+/** Whether an address names a video file, by its extension. */
+export function isVideoAddress(url: string): boolean {
+  return VIDEO_ADDRESS.test(url)
+}
+
+/**
+ * The list as the upload grid (Vant Uploader) reads it. The grid draws "uploading" and
+ * "failed" tiles with their message; the common upload's "success" it draws as done.
+ */
+export function asGridItems(list: readonly EditorFile[]): UploaderFileListItem[] {
+  return list as UploaderFileListItem[]
+}
