@@ -6,7 +6,7 @@ import { sendJson } from './core/static'
 import { isFaultKind, type FaultTable } from './core/faults'
 import { withOrigin } from './core/media-url'
 import type { SampleDb, ReleaseKind } from './db'
-import { normaliseMobile, presentUser } from './views'
+import { normaliseMobile, nowSeconds, presentUser } from './views'
 import { reviewRelease } from './review'
 
 const KINDS: ReleaseKind[] = ['moments', 'news', 'video', 'publicGood']
@@ -83,6 +83,17 @@ export async function handleHook(req: IncomingMessage, res: ServerResponse, url:
       user.authStatus = status === 1 ? 1 : 0
       return reply(res, 200, presentUser(db, user), origin)
     }
+    case 'POST /__sample/notice': {
+      // Publishes a system notice (e.g. one whose HTML must be sanitised by the app).
+      const { title, content } = body
+      if (typeof title !== 'string' || !title || typeof content !== 'string') return reply(res, 400, { error: 'need title and content texts' }, origin)
+      const id = db.data.notices.reduce((max, row) => Math.max(max, row.id), 0) + 1
+      const name = typeof body.name === 'string' ? body.name : 'Quelto 运营中心'
+      db.data.notices.push({ id, title, name, content, date: nowSeconds() })
+      return reply(res, 200, { id }, origin)
+    }
+    case 'GET /__sample/feedback':
+      return reply(res, 200, db.data.feedback, origin)
     case 'GET /__sample/users':
       return reply(res, 200, db.data.users.map((user) => presentUser(db, user)), origin)
     default:

@@ -55,7 +55,7 @@ export const noticeRoutes: Route[] = [
         return {
           avatarUrl: liker.avatarUrl, name: liker.name,
           title: comment ? comment.remark : item?.title ?? '',
-          is_mess: event.mid ? 1 : 0, mid: event.mid,
+          is_mess: Boolean(event.mid), mid: event.mid,
           type: event.type, ptype: item?.ptype ?? 0, nid: event.nid, date: event.date,
         }
       }))

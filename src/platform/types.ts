@@ -39,6 +39,8 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** A smaller second line under each item, by position. */
+  itemNotes?: string[]
   title?: string
   cancelText?: string
 }

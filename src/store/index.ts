@@ -12,6 +12,7 @@ import { createSearchActions } from './actions/search'
 import { createGuideActions } from './actions/guides'
 import { createSignInActions } from './actions/sign-in'
 import { createPublishActions } from './actions/publish'
+import { createPushActions } from './actions/push'
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
@@ -24,6 +25,7 @@ export const useStore = defineStore('app', () => {
   const guides = createGuideActions(core)
   const signIn = createSignInActions(core, { ...session, ...subscribe })
   const publish = createPublishActions(core)
+  const push = createPushActions(core)
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -43,6 +45,7 @@ export const useStore = defineStore('app', () => {
     ...guides,
     ...signIn,
     ...publish,
+    ...push,
   }
 })
 

@@ -21,7 +21,7 @@ async function lifeData(page: Page): Promise<Record<string, unknown>> {
 /** On the personal tab (the app opened first), taps an entry that needs an account. */
 async function refusedOnMine(page: Page): Promise<Locator> {
   await tab(page, '我的').click()
-  await page.locator('.van-cell', { hasText: '编辑资料' }).click()
+  await layer(page, 'pages/mine/mine').getByRole('button', { name: '编辑资料' }).click()
   const login = layer(page, 'pages/login/login')
   await expect(login).toBeVisible()
   return login
@@ -192,7 +192,7 @@ test.describe('one-click login', () => {
       phoneNumberReply: { data: { code: 0, msg: '登录成功', data: { ...session.user, token: session.token } } },
     })
     await tab(page, '我的').click()
-    await page.locator('.van-cell', { hasText: '编辑资料' }).click()
+    await layer(page, 'pages/mine/mine').getByRole('button', { name: '编辑资料' }).click()
     await expect.poll(() => carrierPageOpen(page)).toBe(true)
     expect(await openRoutes(page)).toEqual(['pages/mine/mine'])
 

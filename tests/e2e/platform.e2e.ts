@@ -101,7 +101,7 @@ test.describe('development hook', () => {
     await q.evaluate((h) => h.useFakeServices())
     expect(await q.evaluate((h) => h.fake.oneClick.preCheckFailWith)).toBe(-3)
 
-    await page.locator('.van-cell', { hasText: '编辑资料' }).click()
+    await page.locator('[data-route="pages/mine/mine"]').getByRole('button', { name: '编辑资料' }).click()
     await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
     expect(await q.evaluate((h) => h.fake.events.filter((e) => e.kind === 'oneClick'))).toEqual([{ kind: 'oneClick', action: 'preCheck' }])
     expect(consoleErrors).toEqual([])

@@ -35,7 +35,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<ActionShee
       render: () => h(ActionSheet, {
         show: show.value,
         title: options.title,
-        actions: options.itemList.map((name) => ({ name })),
+        actions: options.itemList.map((name, index) => ({ name, subname: options.itemNotes?.[index] })),
         cancelText: options.cancelText ?? '取消',
         // The sheet closes itself before it reports the choice (on the next tick), which
         // would read as a cancel: a choice closes it here instead.

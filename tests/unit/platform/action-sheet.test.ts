@@ -25,4 +25,12 @@ describe('web action sheet', () => {
     buttons.find((b) => b.textContent?.trim() === '取消')!.click()
     await expect(answer).rejects.toThrow('cancel')
   })
+
+  it('shows the note line under its item', async () => {
+    const answer = openActionSheet({ itemList: ['确定'], itemNotes: ['删除后所有离线内容图片会被删除'], cancelText: '取消' })
+    const [item] = await sheet()
+    expect(item.querySelector('.van-action-sheet__subname')?.textContent).toBe('删除后所有离线内容图片会被删除')
+    item.click()
+    await expect(answer).resolves.toEqual({ tapIndex: 0 })
+  })
 })

@@ -15,7 +15,8 @@ describe('route table', () => {
   it('loads the page file of a built route and the pending body for one not built yet', async () => {
     const home = await stackRoute(routes[1]).load()
     expect(home).not.toBe(PendingPage)
-    const setting = routes.find((r) => r.path === '/pages/mine/setting')!
-    expect(await stackRoute(setting).load()).toBe(PendingPage)
+    // A route whose page file does not exist (every real route gets its page in time).
+    const unbuilt = { path: '/pages/unbuilt/unbuilt', meta: { title: '未建' }, style: { titleBar: 'own' as const } }
+    expect(await stackRoute(unbuilt).load()).toBe(PendingPage)
   })
 })
