@@ -33,6 +33,12 @@ test.describe('guides', () => {
     await expect(filter(page)).toHaveCount(0)
     await expect(chip).toHaveText('宁波市 / 公积金')
     await expect(guideTitles(page)).toHaveText(['公积金提取条件与流程', '公积金贷款申请指南'])
+    // The bar over the banner turns solid and shows its title once the list scrolls.
+    const bar = guides(page).locator('.strategy__bar')
+    await expect(bar).not.toHaveClass(/strategy__bar--solid/)
+    await guides(page).locator('.strategy__list').evaluate((el) => { el.style.paddingBottom = '600px'; el.scrollTop = 200 })
+    await expect(bar).toHaveClass(/strategy__bar--solid/)
+    await expect(bar.locator('.strategy__title')).toHaveCSS('opacity', '1')
     expect(consoleErrors).toEqual([])
   })
 
