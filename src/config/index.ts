@@ -50,6 +50,15 @@ export function emojiBaseUrl(): string {
   return configured ? configured.replace(/\/*$/, '/') : `${new URL(apiBaseUrl()).origin}/data/emojis/qq/`
 }
 
+/**
+ * The picture a QQ or WeChat share carries when its item has none: the app's logo on the
+ * deployment's CDN, by default the logo the app itself serves. Share targets load it from
+ * outside the app, so it is always an absolute address.
+ */
+export function defaultShareImage(): string {
+  return import.meta.env.VITE_DEFAULT_SHARE_IMAGE_URL || `${platform.app.origin().replace(/\/+$/, '')}/static/logo.png`
+}
+
 /** Picture addresses the deployment serves; the sample service serves these itself. */
 export const remoteAssets = {
   defaultAvatar: import.meta.env.VITE_DEFAULT_AVATAR_URL ?? '/static/logo.png',
