@@ -36,7 +36,11 @@ test.describe('guides', () => {
     // The bar over the banner turns solid and shows its title once the list scrolls.
     const bar = guides(page).locator('.strategy__bar')
     await expect(bar).not.toHaveClass(/strategy__bar--solid/)
-    await guides(page).locator('.strategy__list').evaluate((el) => { el.style.paddingBottom = '600px'; el.scrollTop = 200 })
+    // Two guides do not fill the screen: room to scroll is made below them.
+    await guides(page).locator('.strategy__list').evaluate((el) => {
+      ;(el.querySelector('.paged-list__state') as HTMLElement).style.minHeight = '1200px'
+      el.scrollTop = 200
+    })
     await expect(bar).toHaveClass(/strategy__bar--solid/)
     await expect(bar.locator('.strategy__title')).toHaveCSS('opacity', '1')
     expect(consoleErrors).toEqual([])
@@ -54,7 +58,8 @@ test.describe('guides', () => {
     expect(await storeField(page, 'strategyTypeActive')).toEqual({ text: '户籍办理', value: 11 })
   })
 
-  test('a guide opens with its body and a like', async ({ page, request }) => {
+  test('a guide opens with its body, like, comments and share', async ({ page, request, context, consoleErrors }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await skipGuide(page)
     await signIn(page, request)
     await page.goto('/#/pages/strategy/strategy')
@@ -63,11 +68,34 @@ test.describe('guides', () => {
     await expect(detail(page).locator('.detail-article__title')).toHaveText('新生儿落户怎么办？材料清单一次说清')
     await expect(detail(page).getByText('一、办理条件')).toBeVisible()
     await expect(detail(page).getByText('人阅读')).toBeVisible()
-    const like = detail(page).getByRole('button', { name: '点赞' })
+
+    // The like goes through the guide's own call.
+    const like = detail(page).locator('[data-action="like"]')
     const count = Number(await like.innerText())
     await like.click()
-    await expect(detail(page).getByRole('button', { name: '取消点赞' })).toHaveText(String(count + 1))
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await expect(like).toHaveText(String(count + 1))
     await expect(toast(page, '点赞成功')).toBeVisible()
+
+    // The seeded comment, then one of our own.
+    const comments = detail(page).locator('.cl-comment-list__item > .comment-entry')
+    await expect(comments).toHaveCount(1)
+    const commentCount = detail(page).locator('[data-action="comments"] .detail-actions__count')
+    await expect(commentCount).toHaveText('1')
+    await detail(page).getByRole('textbox').click()
+    await page.keyboard.type('材料清单很清楚')
+    await detail(page).getByRole('button', { name: '发送' }).click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    await expect(comments.first()).toContainText('材料清单很清楚')
+    await expect(commentCount).toHaveText('2')
+
+    await detail(page).getByRole('button', { name: '更多' }).click()
+    const panel = detail(page).locator('.cl-share')
+    await panel.getByRole('button', { name: '复制', exact: true }).click()
+    await expect(toast(page, '已复制到剪贴板')).toBeVisible()
+    const origin = new URL(page.url()).origin
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/app/#/pages/strategy/detail?id=101&type=5`)
+    expect(consoleErrors).toEqual([])
   })
 
   test('a guide opened without an id says so and shows nothing', async ({ page }) => {

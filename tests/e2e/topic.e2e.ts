@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPages, skipGuide } from './helpers'
 
-const topicWeb = (page: Page) => page.locator('[data-route="pages/subject/detail"]')
+const topicWeb = (page: Page) => page.locator('[data-route="pages/subject/detail"]').last()
 const topicList = (page: Page) => page.locator('[data-route="pages/subject/subject"]').last()
 const topicFrame = (page: Page) => topicWeb(page).frameLocator('iframe.web-view__frame')
 
@@ -65,5 +65,25 @@ test.describe('topics', () => {
     await expect(topicList(page).locator('.cl-content-card')).toHaveCount(6)
     await topicList(page).locator('.cl-content-card').first().click()
     await expect.poll(async () => (await openPages(page)).at(-1)?.route).toBe('pages/newsdetail/index')
+  })
+
+  test('share copies the topic\'s link with its address encoded once, and offers no report', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await skipGuide(page)
+    const origin = new URL(baseURL ?? '').origin
+    const address = `${origin}/sample-pages/topics/asian-games.html?from=app&lang=zh`
+    await page.goto(`/#/pages/subject/detail?title=${encodeURIComponent('聚焦亚运')}&url=${encodeURIComponent(address)}`)
+    await expect(topicFrame(page).locator('h1')).toHaveText('聚焦亚运：城市新面貌')
+    await topicWeb(page).getByRole('button', { name: '更多' }).click()
+    const panel = topicWeb(page).locator('.cl-share')
+    await expect(panel.locator('.cl-share__label')).toHaveText(['复制', '更多'])
+    await panel.getByRole('button', { name: '复制', exact: true }).click()
+    await expect(page.locator('.q-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toBe(`${origin}/app/#/pages/subject/detail?title=${encodeURIComponent('聚焦亚运')}&url=${encodeURIComponent(address)}&type=10`)
+
+    // The link reopens the same page, the address's own query included.
+    await page.goto(link.replace(`${origin}/app/`, '/'))
+    await expect(topicFrame(page).locator('#query')).toHaveText('?from=app&lang=zh')
   })
 })

@@ -1,6 +1,7 @@
 // The public-welfare detail's readings of its record: the progress plan, the support
 // progress, the picture area's height, the supporter lines and the share payload.
 import type { PublicGoodInfo, Supporter } from '@/apis/welafre'
+import { sharePagePath, type SharePayload } from '@/components/cl-share/share-payload'
 
 export const PUBLIC_GOOD_TYPE = 4
 export const CAROUSEL_MIN = 180
@@ -67,18 +68,9 @@ export function pictureList(picUrl: unknown): string[] {
   return typeof picUrl === 'string' && picUrl ? [picUrl] : []
 }
 
-export interface PublicGoodSharePayload {
-  shareUrl: string
-  shareTitle: string
-  shareContent: string
-  shareImg: string
-  nid: number
-  type: typeof PUBLIC_GOOD_TYPE
-}
-
-export function publicGoodSharePayload(info: PublicGoodInfo): PublicGoodSharePayload {
+export function publicGoodSharePayload(info: PublicGoodInfo): Partial<SharePayload> {
   return {
-    shareUrl: `/#/pages/publicwelafre/detail?id=${info.id}&type=${PUBLIC_GOOD_TYPE}`,
+    shareUrl: sharePagePath('publicwelafre/detail', { id: info.id, type: PUBLIC_GOOD_TYPE }),
     shareTitle: info.title,
     shareContent: info.content ?? '',
     shareImg: pictureList(info.picUrl)[0] ?? '',

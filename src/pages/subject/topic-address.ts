@@ -1,5 +1,6 @@
 // The topic web page's query: its title and address arrive percent-encoded once or twice
 // (openers differ), and its share link must reopen the same page.
+import { sharePagePath } from '@/components/cl-share/share-payload'
 
 /** One percent-decoding; a value that is not valid percent-encoding stays as it is. */
 function decodeOnce(value: string): string {
@@ -42,7 +43,7 @@ export function topicSharePayload(query: TopicQuery): TopicSharePayload {
   const title = decodeTwice(query.title)
   const url = query.url ?? ''
   return {
-    shareUrl: `/#/pages/subject/detail?title=${encodeURIComponent(title)}&url=${encodeURIComponent(decodeTwice(url))}&type=${TOPIC_TYPE}`,
+    shareUrl: sharePagePath('subject/detail', { title: encodeURIComponent(title), url: encodeURIComponent(decodeTwice(url)), type: TOPIC_TYPE }),
     shareTitle: title,
     shareContent: '',
     ...(url ? { nid: url } : {}),
