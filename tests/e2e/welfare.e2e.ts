@@ -45,6 +45,15 @@ test.describe('welfare offers', () => {
     await expect(activity).toBeHidden()
   })
 
+  test('an offer that failed to load offers to try again', async ({ page, request }) => {
+    await request.post('/__sample/fault', { data: { path: '/appapi/welfare/details', kind: 'http500', times: 1 } })
+    await skipGuide(page)
+    await page.goto('/#/pages/welafre/detail?id=203')
+    await expect(offer(page).getByText('内容加载失败')).toBeVisible()
+    await offer(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(offer(page).locator('.detail-article__title')).toHaveText('免费健康体检预约')
+  })
+
   test('an offer opened without an id says so and shows nothing', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/#/pages/welafre/detail')
