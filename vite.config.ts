@@ -3,6 +3,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompress } from './scripts/vite/precompress'
+import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -10,11 +12,17 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFontFile(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The development card gallery is compiled into development and test builds only.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // Every component is written with <script setup>: Vue's Options API code is left out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -13,7 +13,7 @@ import { checkFields } from './core/fields'
 import { BodyError, bodyFields, multipartFields, queryFields } from './core/body'
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
-import { safeFile, sendFile, sendJson, sendText } from './core/static'
+import { safeFile, sendBuiltFile, sendFile, sendJson, sendText } from './core/static'
 import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
@@ -171,13 +171,14 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
     if (!appDir) return sendText(res, 404, 'Not Found')
     const file = path === '/' || path === '' ? null : safeFile(appDir, path)
-    if (file) return sendFile(res, file, req.method, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    // Hashed assets never change under their name; everything else (index.html first) is checked each time.
+    if (file) return sendBuiltFile(req, res, file, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
     // Paths that name a file (with an extension) and are missing stay missing; page
     // addresses fall back to the app, whose router reads the hash.
     if (/\.[a-z0-9]{1,8}$/i.test(path)) return sendText(res, 404, 'Not Found')
     const index = safeFile(appDir, 'index.html')
     if (!index) return sendText(res, 404, `The app is not built in ${appDir}: run "npm run build" first.`)
-    sendFile(res, index, req.method)
+    sendBuiltFile(req, res, index, 'no-cache')
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -8,8 +8,12 @@ import { platform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { tools } from './common/tools'
-import { createAppRouter } from './common/router'
+import { createAppRouter, entryPath, HOME_PATH } from './common/router'
 import { startAppLife } from './app-life'
+import { startHomeEarly } from './pages/index/start-up'
+// The home page is drawn at almost every start: its code is part of the entry chunk, so it
+// arrives with the entry instead of being asked for once the entry has run.
+import './pages/index/index.vue'
 
 // Start-up runs in a fixed order: store, filters, orientation, router, controls,
 // screen helpers, root, HTTP client, catalogue, tools, then the entry page.
@@ -35,6 +39,8 @@ app.config.globalProperties.$uStore = store.$uStore
 installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
 app.config.globalProperties.$api = api
 app.config.globalProperties.$t = tools
+// The channel list is the first call the home page waits for: it goes as soon as the client exists.
+if (entryPath() === HOME_PATH) startHomeEarly(store)
 
 // Launch records the device before the first page loads; links open 300 ms after the show.
 startAppLife(store, (url) => router.push(url))

@@ -1,5 +1,5 @@
 // Serving files from a folder without ever leaving it.
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 
@@ -55,6 +55,53 @@ export function sendFile(res: ServerResponse, path: string, method: string, cach
     return
   }
   createReadStream(path).pipe(res)
+}
+
+/** The encodings a request accepts, by its Accept-Encoding (an encoding with q=0 is refused). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>()
+  for (const part of (Array.isArray(header) ? header.join(',') : header ?? '').split(',')) {
+    const [rawName, ...params] = part.toLowerCase().split(';')
+    const name = rawName.trim()
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (q && !(Number(q.slice(2)) > 0)) continue
+    accepted.add(name)
+  }
+  return accepted
+}
+
+/** Precompressed copies written beside the built files at build time, best first. */
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const
+
+function fileSize(path: string): number {
+  try {
+    const stat = statSync(path)
+    return stat.isFile() ? stat.size : -1
+  } catch {
+    return -1
+  }
+}
+
+/**
+ * Sends a built file, or its precompressed copy when the request accepts that encoding:
+ * brotli first, then gzip. The reply varies by Accept-Encoding, so caches keep each form apart.
+ */
+export function sendBuiltFile(req: IncomingMessage, res: ServerResponse, path: string, cache: string): void {
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  const copy = PRECOMPRESSED.map((c) => ({ ...c, size: accepted.has(c.encoding) ? fileSize(path + c.suffix) : -1 })).find((c) => c.size >= 0)
+  const headers: Record<string, string | number> = { 'Content-Type': contentType(path), 'Cache-Control': cache, Vary: 'Accept-Encoding' }
+  if (copy) headers['Content-Encoding'] = copy.encoding
+  headers['Content-Length'] = copy ? copy.size : statSync(path).size
+  res.writeHead(200, headers)
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
+  createReadStream(copy ? path + copy.suffix : path).pipe(res)
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {

@@ -17,9 +17,10 @@ export function indicatorCentre(tabs: readonly TabBox[], position: number): numb
   return centre(tabs[from]) + (centre(tabs[to]) - centre(tabs[from])) * share
 }
 
-/** The pager's drag progress (0 to 1 over all pages) as a fractional page position. */
-export function progressToPosition(progress: number, count: number): number {
-  return count > 1 ? progress * (count - 1) : 0
+/** The pager's track offset (0 or negative, px) as a fractional page position within its pages. */
+export function offsetToPosition(offset: number, pageWidth: number, count: number): number {
+  if (!(pageWidth > 0) || count < 2) return 0
+  return Math.min(Math.max(-offset / pageWidth, 0), count - 1)
 }
 
 /** Strip scroll that brings the tab to the middle of the visible strip. */

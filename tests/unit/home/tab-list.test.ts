@@ -3,7 +3,7 @@ import {
   buildTabList, cityChannel, pendingCityChannel, reactToTabList, tabMinWidthRpx, type ChannelTab,
 } from '@/pages/index/tab-list'
 import { channelFields, sideHasNoPlace } from '@/pages/index/channel-request'
-import { indicatorCentre, progressToPosition, scrollToCentre } from '@/pages/index/tab-indicator'
+import { indicatorCentre, offsetToPosition, scrollToCentre } from '@/pages/index/tab-indicator'
 
 const builtIn = [
   { id: 0, name: '推荐', api: 'hotNews' },
@@ -91,9 +91,15 @@ describe('tab indicator', () => {
     expect(indicatorCentre(boxes, position)).toBeCloseTo(centre)
   })
 
-  it('turns pager progress into a page position', () => {
-    expect(progressToPosition(0.5, 5)).toBe(2)
-    expect(progressToPosition(0.3, 1)).toBe(0)
+  it.each([
+    { offset: -585, width: 390, count: 5, position: 1.5 },
+    // Pulled past either end, or before the pager has a width.
+    { offset: 40, width: 390, count: 5, position: 0 },
+    { offset: -2000, width: 390, count: 5, position: 4 },
+    { offset: -100, width: 0, count: 5, position: 0 },
+    { offset: -100, width: 390, count: 1, position: 0 },
+  ])('a track offset $offset of pages $width wide is page position $position', ({ offset, width, count, position }) => {
+    expect(offsetToPosition(offset, width, count)).toBeCloseTo(position)
   })
 
   it('centres a tab in the strip without scrolling past either end', () => {

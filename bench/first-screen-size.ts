@@ -1,0 +1,35 @@
+// The size check of the first screen: the JS and CSS that index.html loads before the home
+// feed can draw (the entry chunk, the home page being part of it, its CSS and whatever the
+// page names for preloading), gzip and brotli, against the budget below. Exits non-zero when
+// over budget, so a change that makes the first screen heavier shows in review.
+// Run by hand: npm run build && npm run size [dist]
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+
+/** kB (1000 bytes), gzip level 6 as most hosts send it. */
+const BUDGET = { entryJsGzip: 80, firstScreenGzip: 90 }
+
+const root = process.argv[2] ?? 'dist'
+const html = readFileSync(join(root, 'index.html'), 'utf8')
+const named = [
+  ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+  ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
+].map((m) => m[1].replace(/^\.?\//, ''))
+
+const rows = [...new Set(named)].filter((file) => existsSync(join(root, file))).map((file) => {
+  const data = readFileSync(join(root, file))
+  return { file, raw: data.length, gzip: gzipSync(data).length, br: brotliCompressSync(data).length }
+})
+const kB = (n: number) => (n / 1000).toFixed(2).padStart(7)
+for (const r of rows) console.log(`${kB(r.gzip)} kB gzip ${kB(r.br)} kB br ${kB(r.raw)} kB raw  ${r.file}`)
+const total = rows.reduce((s, r) => ({ gzip: s.gzip + r.gzip, br: s.br + r.br, raw: s.raw + r.raw }), { gzip: 0, br: 0, raw: 0 })
+console.log(`${kB(total.gzip)} kB gzip ${kB(total.br)} kB br ${kB(total.raw)} kB raw  first screen (${rows.length} files)`)
+
+const entry = rows.find((r) => r.file.endsWith('.js'))
+const checks = [
+  { name: `entry JS gzip <= ${BUDGET.entryJsGzip} kB`, value: (entry?.gzip ?? 0) / 1000, limit: BUDGET.entryJsGzip },
+  { name: `first-screen JS + CSS gzip <= ${BUDGET.firstScreenGzip} kB`, value: total.gzip / 1000, limit: BUDGET.firstScreenGzip },
+]
+for (const c of checks) console.log(`${c.value <= c.limit ? 'ok  ' : 'OVER'} ${c.name} (${c.value.toFixed(2)} kB)`)
+if (!entry || checks.some((c) => c.value > c.limit)) process.exitCode = 1

@@ -1,0 +1,55 @@
+// The home page's share of the app's start. The home page is the page of almost every start,
+// and its first card is what the user waits for, so:
+// - the channel list is asked for as soon as the HTTP client exists (`startHomeEarly`, from
+//   main.ts), not after the page's code has run; the page's load takes that reply;
+// - calls the first card does not need (version record, region tree, hot keywords, session
+//   check) are held back until it has been drawn (`afterFirstScreen`). Nothing is held back
+//   when the app did not start on the home page, or after a few seconds in any case.
+import type { AppStore } from '@/store'
+import type { SubscribeEntry } from '@/store/state'
+
+/** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
+const HOLD_LIMIT_MS = 4000
+
+let earlyChannels: Promise<SubscribeEntry[]> | undefined
+let held: (() => void)[] | null = null
+let holdTimer: ReturnType<typeof setTimeout> | undefined
+
+/** At start-up, with the home page as the entry page: ask for the channel list, hold the rest. */
+export function startHomeEarly(store: AppStore): void {
+  held = []
+  holdTimer = setTimeout(firstScreenShown, HOLD_LIMIT_MS)
+  earlyChannels = store.getSubscribe()
+  // The page's load handles a failure; an unread one must not be reported as unhandled.
+  earlyChannels.catch(() => undefined)
+}
+
+/** The channel list for the page's load: the one asked for at start-up, once, else a new call. */
+export function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
+  const early = earlyChannels
+  earlyChannels = undefined
+  return early ?? store.getSubscribe()
+}
+
+/** Runs `task` once the first screen has been drawn (at once when nothing is held). */
+export function afterFirstScreen(task: () => void): void {
+  if (held) held.push(task)
+  else task()
+}
+
+/** The first card has been drawn, or there will be none: the held-back calls go now. */
+export function firstScreenShown(): void {
+  clearTimeout(holdTimer)
+  const tasks = held
+  held = null
+  tasks?.forEach((task) => task())
+}
+
+/** Calls `then` just after the frame that shows the current render has been painted. */
+export function whenPainted(then: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(then, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(then, 0))
+}

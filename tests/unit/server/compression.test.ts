@@ -1,0 +1,81 @@
+// @vitest-environment node
+// The built app goes out precompressed by Accept-Encoding, with cache lifetimes by kind of file.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { request } from 'node:http'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import { acceptedEncodings } from '../../../server/core/static'
+import { startService, type Harness } from './harness'
+
+let h: Harness
+const SCRIPT = `console.log(${JSON.stringify('quelto '.repeat(200))})`
+
+function get(path: string, acceptEncoding?: string): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  const url = new URL(h.base)
+  return new Promise((done, fail) => {
+    const req = request({ host: url.hostname, port: url.port, path, method: 'GET', headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', fail)
+    req.end()
+  })
+}
+
+beforeAll(async () => {
+  const app = join(mkdtempSync(join(tmpdir(), 'quelto-compressed-')), 'app')
+  mkdirSync(join(app, 'assets'), { recursive: true })
+  const html = '<!doctype html><div id="app"></div>'
+  writeFileSync(join(app, 'index.html'), html)
+  writeFileSync(join(app, 'index.html.br'), brotliCompressSync(html))
+  writeFileSync(join(app, 'assets', 'main.js'), SCRIPT)
+  writeFileSync(join(app, 'assets', 'main.js.br'), brotliCompressSync(SCRIPT))
+  writeFileSync(join(app, 'assets', 'main.js.gz'), gzipSync(SCRIPT))
+  // A file built without copies goes out as it is.
+  writeFileSync(join(app, 'assets', 'plain.js'), SCRIPT)
+  h = await startService({ appDir: app })
+})
+afterAll(() => h.close())
+
+describe('compressed app files', () => {
+  it.each([
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accept: 'gzip;q=1.0, br;q=0', encoding: 'gzip' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: undefined, encoding: undefined },
+  ])('Accept-Encoding $accept gets $encoding', async ({ accept, encoding }) => {
+    const reply = await get('/assets/main.js', accept)
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['content-type']).toContain('text/javascript')
+    expect(reply.headers.vary).toBe('Accept-Encoding')
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+    const text = encoding === 'br' ? brotliDecompressSync(reply.body) : encoding === 'gzip' ? gunzipSync(reply.body) : reply.body
+    expect(text.toString()).toBe(SCRIPT)
+  })
+
+  it('a file without a precompressed copy goes out uncompressed', async () => {
+    const reply = await get('/assets/plain.js', 'br, gzip')
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(reply.body.toString()).toBe(SCRIPT)
+  })
+
+  it('hashed assets are kept a year; the page itself is checked on every start', async () => {
+    expect((await get('/assets/main.js', 'br')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    for (const path of ['/', '/pages/index/index']) {
+      const page = await get(path, 'br')
+      expect(page.headers['cache-control']).toBe('no-cache')
+      expect(page.headers['content-encoding']).toBe('br')
+      expect(brotliDecompressSync(page.body).toString()).toContain('<div id="app">')
+    }
+  })
+
+  it('reads q-values, case and spacing of the header', () => {
+    expect([...acceptedEncodings(' GZip ;q=0.5 ,BR;q=0, deflate')]).toEqual(['gzip', 'deflate'])
+    expect([...acceptedEncodings(['br', 'gzip'])]).toEqual(['br', 'gzip'])
+  })
+})
