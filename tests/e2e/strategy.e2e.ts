@@ -12,6 +12,8 @@ test.describe('guides', () => {
   test('the tab lists the first region\'s first category, and the filter changes region and category', async ({ page, consoleErrors }) => {
     await skipGuide(page)
     await page.goto('/#/pages/index/index')
+    // The start-up has settled on the home page before the tab is tapped.
+    await expect(page.locator('[data-route="pages/index/index"] .home__search-text')).toHaveText('西湖')
     await page.locator('.van-tabbar-item', { hasText: '攻略' }).click()
     await expect(guideTitles(page)).toHaveText(['新生儿落户怎么办？材料清单一次说清', '居住证申领指南', '身份证丢失补办流程'])
     const chip = guides(page).locator('.strategy__chip')
