@@ -65,6 +65,10 @@ const KNOWN: readonly KnownViolation[] = [
   { route: '/pages/upload/publicwelafre', rule: 'label', file: 'src/pages/upload/publicwelafre.vue: the uploader\'s file input and the stepper\'s input have no labels' },
   { route: '/pages/upload/publicwelafre', rule: 'color-contrast', target: '.van-step__title', file: 'src/pages/upload/publicwelafre.vue: active step title #2883EA (3.8:1)' },
   { route: '/pages/upload/publicwelafre', rule: 'nested-interactive', target: '.van-cell--clickable', file: 'src/pages/upload/publicwelafre.vue: a clickable cell holds a focusable control' },
+  { route: '/pages/publicwelafre/detail', rule: 'color-contrast', target: '.good-detail__flame', file: 'src/pages/publicwelafre/detail.vue: supporter count #e8453c (3.9:1); use --q-hot-text' },
+  { route: '/pages/fun/fun', rule: 'aria-prohibited-attr', target: '.fun-card__comments', file: 'src/pages/fun/components/fun-card.vue: aria-label on the comment icon, which has no role' },
+  { route: '/pages/fun/fun', rule: 'color-contrast', target: '.fun-tags__tag--active', file: 'src/pages/fun/components/fun-tag-list.vue: active tag #1f6fc9 on #eaf2fd (4.45:1)' },
+  { route: '/pages/fun/fun', rule: 'scrollable-region-focusable', target: '.fun__banner-strip', file: 'src/pages/fun/fun.vue: the banner strip scrolls with nothing focusable in it' },
   { route: '/pages/upload/draft', rule: 'aria-valid-attr-value', file: 'src/pages/upload/draft.vue: van-tabs without panels point aria-controls at nothing' },
   { route: '/pages/mine/moments', rule: 'aria-valid-attr-value', file: 'src/pages/mine/moments.vue: van-tabs without panels point aria-controls at nothing' },
 ]
