@@ -87,7 +87,7 @@ test.describe('region picker page', () => {
 
 const ACCENT = 'rgb(40, 131, 234)'
 /** The accent darkened for small text. */
-const ACCENT_TEXT = 'rgb(21, 111, 212)'
+const ACCENT_TEXT = 'rgb(31, 111, 201)'
 
 async function armFault(page: Page, path: string, kind = 'http500') {
   const reply = await page.request.post('/__sample/fault', { data: { path, kind, times: 1 } })

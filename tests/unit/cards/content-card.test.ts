@@ -49,11 +49,12 @@ describe('like and share taps', () => {
 describe('counts', () => {
   it('hides like and comment counts of 0 and shows the others', () => {
     const shown = mountCard(brief)
-    expect(shown.find('.card-like').text()).toBe('3')
-    expect(shown.find('.card-comment').text()).toBe('2')
+    const count = (wrapper: ReturnType<typeof mountCard>, cell: string) => wrapper.find(cell).find('.like-cells__count')
+    expect(count(shown, '.card-like').text()).toBe('3')
+    expect(count(shown, '.card-comment').text()).toBe('2')
     const zero = mountCard(bigVideo)
-    expect(zero.find('.card-like').text()).toBe('')
-    expect(zero.find('.card-comment').text()).toBe('')
+    expect(count(zero, '.card-like').exists()).toBe(false)
+    expect(count(zero, '.card-comment').exists()).toBe(false)
   })
 
   it('has no like cell when the item cannot be liked', () => {

@@ -1,0 +1,258 @@
+// Accessibility baseline: axe-core over every route of the route table, signed in so guarded
+// pages open too, each page opened as the app opens it (through its router, with the query a
+// real link gives it) and scanned once it has settled. Any serious or critical violation fails.
+// Pages not built yet open their pending body and must pass as well, so every page built later
+// is held to the same check.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { routes, type RouteEntry } from '../../src/common/route-table'
+import { test, expect, signIn, skipGuide, type AppWindow } from './helpers'
+
+/**
+ * The query each page is opened with where it needs one, as the app's own links write it,
+ * with seeded ids of the sample service (server/README.md).
+ */
+const LINK_QUERIES: Readonly<Record<string, string>> = {
+  '/pages/addr/addr': 'min=3&location=1',
+  '/pages/videos/videos': 'id=7&type=3&ptype=1',
+  '/pages/mine/mobileEdit': 'status=1&title=绑定手机号',
+  '/pages/mine/mobileEditCode': 'mobileNum=13800000009&status=1',
+  '/pages/mine/policy': 'id=1',
+  '/pages/publicwelafre/detail': 'id=301',
+  '/pages/player/player': 'id=8&type=3',
+  '/pages/upload/draft': 'id=1',
+  '/pages/mine/moments': 'type=news&index=0&name=文章',
+  '/pages/newsdetail/index': 'id=2&type=2',
+  '/pages/welafre/detail': 'id=201',
+  '/pages/subject/subject': 'id=11&title=聚焦亚运：城市新面貌',
+  '/pages/mine/sysDetail': 'nid=1',
+  '/pages/strategy/detail': 'id=101',
+  '/pages/report/report': 'nid=2&type=2',
+  '/pages/subject/detail': `title=聚焦亚运：城市新面貌&url=${encodeURIComponent('https://example.com/topics/asian-games')}&type=10`,
+}
+
+interface KnownViolation {
+  route: string
+  rule: string
+  /** Part of the offending element's selector; left out, the rule's every element on the route. */
+  target?: string
+  /** Where the fault lives and what it is, for whoever mends it. */
+  file: string
+}
+
+/**
+ * Violations known to lie in pages whose owners are still at work on them. Each entry holds
+ * one rule on one route (one element, where the page is settled enough to name it) so that
+ * nothing else slips through; drop it once its file is mended (the run notes entries that no
+ * longer match).
+ */
+const KNOWN: readonly KnownViolation[] = [
+  { route: '/pages/index/index', rule: 'color-contrast', target: '.home__publish', file: 'src/pages/index/index.vue: white on #2883EA (3.8:1); use --q-accent-text' },
+  { route: '/pages/index/index', rule: 'scrollable-region-focusable', target: '.channel-tabs__strip', file: 'src/pages/index/components/channel-tabs.vue: no tab is focusable' },
+  { route: '/pages/mine/safe', rule: 'color-contrast', file: 'src/pages/mine/safe.vue: #999 headings and "已绑定" (2.6-2.8:1), #2883EA "绑定" (3.8:1)' },
+  { route: '/pages/mine/logOff', rule: 'color-contrast', file: 'src/pages/mine/logOff.vue: #e4393c badge and button (4.2:1), #999 "保留帐号" (2.8:1)' },
+  { route: '/pages/mine/mobileEditCode', rule: 'color-contrast', file: 'src/pages/mine/mobileEditCode.vue: #999 text (2.8:1)' },
+  { route: '/pages/mine/attestation', rule: 'nested-interactive', file: 'src/pages/mine/attestation.vue: clickable van-field rows hold their inputs' },
+  { route: '/pages/login/login', rule: 'color-contrast', file: 'src/pages/login/login.vue: #999 texts (2.8:1), #2883EA agreement links (3.8:1)' },
+  { route: '/pages/upload/upload', rule: 'nested-interactive', target: '.publish-menu__brief', file: 'src/pages/upload/upload.vue: the brief block (a button) holds a focusable text area' },
+  { route: '/pages/upload/simple', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/simple', rule: 'label', file: 'src/pages/upload/simple.vue: an input without a label' },
+  { route: '/pages/upload/videoUload', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/videoUload', rule: 'label', target: '.van-uploader__input', file: 'src/pages/upload/videoUload.vue: the uploader\'s file input has no name' },
+  { route: '/pages/upload/news', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/newsStyle', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
+  { route: '/pages/upload/publicwelafre', rule: 'button-name', target: '.van-stepper', file: 'src/pages/upload/publicwelafre.vue: the stepper\'s minus and plus buttons have no names' },
+  { route: '/pages/upload/publicwelafre', rule: 'label', file: 'src/pages/upload/publicwelafre.vue: the uploader\'s file input and the stepper\'s input have no labels' },
+  { route: '/pages/upload/publicwelafre', rule: 'color-contrast', target: '.van-step__title', file: 'src/pages/upload/publicwelafre.vue: active step title #2883EA (3.8:1)' },
+  { route: '/pages/upload/publicwelafre', rule: 'nested-interactive', target: '.van-cell--clickable', file: 'src/pages/upload/publicwelafre.vue: a clickable cell holds a focusable control' },
+  { route: '/pages/publicwelafre/detail', rule: 'color-contrast', target: '.good-detail__flame', file: 'src/pages/publicwelafre/detail.vue: supporter count #e8453c (3.9:1); use --q-hot-text' },
+  { route: '/pages/fun/fun', rule: 'aria-prohibited-attr', target: '.fun-card__comments', file: 'src/pages/fun/components/fun-card.vue: aria-label on the comment icon, which has no role' },
+  { route: '/pages/fun/fun', rule: 'color-contrast', target: '.fun-tags__tag--active', file: 'src/pages/fun/components/fun-tag-list.vue: active tag #1f6fc9 on #eaf2fd (4.45:1)' },
+  { route: '/pages/fun/fun', rule: 'scrollable-region-focusable', target: '.fun__banner-strip', file: 'src/pages/fun/fun.vue: the banner strip scrolls with nothing focusable in it' },
+  { route: '/pages/upload/draft', rule: 'aria-valid-attr-value', file: 'src/pages/upload/draft.vue: van-tabs without panels point aria-controls at nothing' },
+  { route: '/pages/mine/moments', rule: 'aria-valid-attr-value', file: 'src/pages/mine/moments.vue: van-tabs without panels point aria-controls at nothing' },
+]
+
+const BLOCKING = new Set(['serious', 'critical'])
+
+/** Opens the route as the app does: the entry page by a relaunch, tab pages by the tab switch, others pushed. */
+async function openRoute(page: Page, route: RouteEntry): Promise<void> {
+  const query = LINK_QUERIES[route.path]
+  const url = query ? `${route.path}?${query}` : route.path
+  const kind = route.path === routes[0].path ? 'reLaunch' : route.style.tab ? 'switchTab' : 'push'
+  const moved = await page.evaluate(([how, to]) => (window as unknown as AppWindow).__quelto.router[how](to), [kind, url] as const)
+  expect(moved, `the router opens ${url}`).toBe(true)
+}
+
+/** Counts the page's requests still on their way. */
+function watchRequests(page: Page): () => number {
+  let inFlight = 0
+  page.on('request', () => { inFlight += 1 })
+  page.on('requestfinished', () => { inFlight -= 1 })
+  page.on('requestfailed', () => { inFlight -= 1 })
+  return () => inFlight
+}
+
+/**
+ * Waits until the route's page is on top and its move has ended, no call has been on its way
+ * for a moment, no indicator or toast shows and no short animation (a picture fading in, a
+ * pop-up sliding up) still runs.
+ */
+async function settle(page: Page, routePath: string, inFlight: () => number): Promise<void> {
+  await expect(page.locator(`.q-page--top[data-route="${routePath.slice(1)}"]`)).toBeVisible()
+  let quietSince = Date.now()
+  await expect.poll(() => {
+    if (inFlight() > 0) quietSince = Date.now()
+    return Date.now() - quietSince
+  }, { timeout: 15_000 }).toBeGreaterThan(400)
+  await expect(page.locator('.q-loading')).toHaveCount(0)
+  await expect(page.locator('.q-toast')).toHaveCount(0, { timeout: 4_000 })
+  // Fades and slides only, and short ones: an endless spinner never settles, nor does a
+  // playing clip's progress bar, whose width eases anew at every tick.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => {
+    if (a.playState !== 'running') return false
+    if (a instanceof CSSTransition && !['opacity', 'transform', 'visibility'].includes(a.transitionProperty)) return false
+    const timing = a.effect?.getComputedTiming()
+    const left = Number(timing?.endTime ?? 0) - Number(timing?.localTime ?? 0)
+    return Number.isFinite(left) && left < 3000
+  }).length)).toBe(0)
+}
+
+/**
+ * Scans the page as it stands and fails on serious or critical violations outside `KNOWN`.
+ * `noteStale`: note the route's known entries that matched nothing (on its first view only,
+ * where they were found).
+ */
+async function expectNoBlockingViolations(page: Page, routePath: string, { noteStale = false } = {}): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const known = KNOWN.filter((k) => k.route === routePath)
+  const seen = new Set<KnownViolation>()
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? '')).flatMap((v) => {
+    const nodes = v.nodes.filter((n) => {
+      const excuse = known.find((k) => k.rule === v.id && (k.target === undefined || n.target.join(' ').includes(k.target)))
+      if (excuse) seen.add(excuse)
+      return !excuse
+    })
+    return nodes.length ? [{ ...v, nodes }] : []
+  })
+  for (const entry of noteStale ? known.filter((k) => !seen.has(k)) : []) {
+    const description = `${routePath} ${entry.rule} ${entry.target ?? ''} no longer found: drop it from KNOWN`
+    test.info().annotations.push({ type: 'stale known violation', description })
+    console.warn(description)
+  }
+  const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
+  expect(report.join('\n\n'), `${routePath}: serious or critical accessibility violations`).toBe('')
+}
+
+/** Signs in, starts on the home page and keeps outside addresses (web views, remote pictures) on this machine. */
+async function startSignedIn(page: Page, request: Parameters<typeof signIn>[1], extra: Record<string, unknown> = {}): Promise<() => number> {
+  const inFlight = watchRequests(page)
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.fulfill({
+    contentType: 'text/html',
+    body: '<!doctype html><html lang="zh-CN"><title>外部页面</title><p>外部页面</p></html>',
+  }))
+  await signIn(page, request)
+  await skipGuide(page, extra)
+  await page.goto('/')
+  await expect(page.locator('.q-page--top[data-route="pages/index/index"]')).toBeVisible()
+  return inFlight
+}
+
+const HOME = '/pages/index/index'
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const channel = (page: Page, name: string) => home(page).locator('.channel-tabs__tab').filter({ hasText: new RegExp(`^${name}$`) })
+
+test.describe('accessibility of every route', () => {
+  for (const route of routes) {
+    test(`${route.path} has no serious or critical violation`, async ({ page, request }) => {
+      const inFlight = await startSignedIn(page, request)
+      await openRoute(page, route)
+      await settle(page, route.path, inFlight)
+      await expectNoBlockingViolations(page, route.path, { noteStale: true })
+    })
+  }
+})
+
+test.describe('accessibility beyond the first view', () => {
+  test('the home feed\'s video channel, with liked and read items', async ({ page, request }) => {
+    // Items 2 and 60 read: read titles are dimmed, and must still read.
+    const inFlight = await startSignedIn(page, request, { lifeData: { readList: ['22', '603'] } })
+    await channel(page, '视频').click()
+    await expect(home(page).locator('.swiper-slide[data-key="0hotVideo"] .card-like').first()).toBeVisible()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await like.click()
+    await expect(like).toHaveAccessibleName('取消点赞 1')
+    await settle(page, HOME, inFlight)
+    await expectNoBlockingViolations(page, HOME)
+  })
+
+  test('the channel editor\'s region pop-up', async ({ page, request }) => {
+    const inFlight = await startSignedIn(page, request)
+    await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.push('/pages/index/editTabs'))
+    await page.locator('[data-route="pages/index/editTabs"]').getByRole('button', { name: '新增订阅' }).click()
+    await expect(page.locator('.cl-city--popup .cl-city__entry').first()).toBeVisible()
+    await settle(page, '/pages/index/editTabs', inFlight)
+    await expectNoBlockingViolations(page, '/pages/index/editTabs')
+  })
+
+  test('the region picker\'s location settings dialog', async ({ page, request }) => {
+    const inFlight = await startSignedIn(page, request)
+    await openRoute(page, routes.find((r) => r.path === '/pages/addr/addr')!)
+    await page.locator('[data-test="current-location"]').click()
+    await expect(page.locator('.van-dialog')).toBeVisible()
+    await settle(page, '/pages/addr/addr', inFlight)
+    await expectNoBlockingViolations(page, '/pages/addr/addr')
+  })
+})
+
+test.describe('cards by keyboard', () => {
+  test('Enter on the like button likes without opening the item; Enter on a title opens it', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    await channel(page, '视频').click()
+    const card = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"]')
+    const like = card.getByRole('button', { name: /^点赞/ })
+    await expect(like).toBeVisible()
+    const sent = page.waitForRequest('**/appapi/praise/setZan')
+    await like.focus()
+    await page.keyboard.press('Enter')
+    await sent
+    await expect(card.getByRole('button', { name: '取消点赞 1' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index'])
+
+    await card.getByRole('link').first().focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route)))
+      .toEqual(['pages/index/index', 'pages/player/player'])
+  })
+})
+
+test.describe('zoom', () => {
+  test('the viewport lets the user zoom', async ({ page }) => {
+    await page.goto('/')
+    // The rule's impact is moderate, so the route scans above would let it pass.
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze()
+    expect(violations.map((v) => v.id)).toEqual([])
+  })
+})
+
+test.describe('hit areas', () => {
+  /** Boxes come back in fractional CSS pixels (rpx layout); a hundredth of a pixel is rounding. */
+  async function expectHitArea(locator: ReturnType<Page['locator']>): Promise<void> {
+    await expect(locator).toBeVisible()
+    const box = (await locator.boundingBox())!
+    expect(Math.round(box.width * 100) / 100).toBeGreaterThanOrEqual(44)
+    expect(Math.round(box.height * 100) / 100).toBeGreaterThanOrEqual(44)
+  }
+
+  test('the guide\'s "跳过" and a card\'s like button take a 44 × 44 tap', async ({ page, request }) => {
+    await page.goto('/')
+    await expectHitArea(page.getByRole('button', { name: '跳过' }))
+    await page.getByRole('button', { name: '跳过' }).click()
+
+    await signIn(page, request)
+    await page.reload()
+    await channel(page, '视频').click()
+    await expectHitArea(home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"]').getByRole('button', { name: /^点赞/ }))
+  })
+})

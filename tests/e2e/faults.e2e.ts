@@ -1,0 +1,294 @@
+// Faults met as a new user would meet them, on the built app against the sample service:
+// every start-up call failing in each way a call can fail, a session ending on a like, a full
+// storage quota from the first start on, a failed load retried where it shows, and the sample
+// service after a cut-off upload.
+import { connect } from 'node:net'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, sampleSession, signIn, skipGuide, storeField, type AppWindow } from './helpers'
+
+const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
+/** The toast's full time; a toast cut short by an indicator would end well before it. */
+const TOAST_MS = 1500
+
+interface LayerLife { text: string; from: number; to: number | null }
+interface LayerLog { toasts: LayerLife[]; loadings: LayerLife[]; overlapped: string[] }
+
+/**
+ * Records, in the page, when each toast and loading text appears and goes, and whether a toast
+ * was ever drawn over by the loading indicator's box. With `follow`, the first toast is followed
+ * at once by a call that raises the loading indicator, whatever else the app is doing then.
+ */
+async function recordLayers(page: Page, { follow = false } = {}): Promise<void> {
+  await page.addInitScript((followToast) => {
+    const log = { toasts: [] as LayerLife[], loadings: [] as LayerLife[], overlapped: [] as string[] }
+    Object.assign(window, { __layers: log })
+    const track = (list: LayerLife[], el: Element | null) => {
+      const text = el?.textContent?.trim() ?? ''
+      const open = list.at(-1)
+      if (open && open.to === null && open.text !== text) open.to = performance.now()
+      if (text && (!open || open.to !== null || open.text !== text)) list.push({ text, from: performance.now(), to: null })
+    }
+    let followed = !followToast
+    const check = () => {
+      const toast = document.querySelector('.q-toast')
+      const loading = document.querySelector('.q-loading__box')
+      if (toast && !followed) {
+        followed = true
+        // Locating again: its indicator is the one that used to replace the message.
+        const hook = (window as unknown as { __quelto: { store: { getLocation(force: boolean): Promise<unknown> } } }).__quelto
+        void hook.store.getLocation(true).catch(() => undefined)
+      }
+      track(log.toasts, toast)
+      track(log.loadings, loading)
+      if (toast && loading) {
+        const a = toast.getBoundingClientRect()
+        const b = loading.getBoundingClientRect()
+        const overlap = a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        const text = toast.textContent?.trim() ?? ''
+        if (overlap && !log.overlapped.includes(text)) log.overlapped.push(text)
+      }
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  }, follow)
+}
+
+const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
+
+/**
+ * The message shows its full time, drawn clear of the indicator; with `indicator`, an indicator
+ * showed in that time too (the case where a shared layer used to cut the message short).
+ */
+async function expectReadable(page: Page, message: string, { indicator = true } = {}): Promise<void> {
+  await expect(page.locator('.q-toast', { hasText: message })).toBeVisible()
+  await expect.poll(async () => (await layers(page)).toasts.find((t) => t.text === message)?.to ?? null, { timeout: TOAST_MS + 2000 }).not.toBeNull()
+  const log = await layers(page)
+  const life = log.toasts.find((t) => t.text === message)!
+  expect(life.to! - life.from, `"${message}" stays its full time`).toBeGreaterThanOrEqual(TOAST_MS - 100)
+  if (indicator) expect(log.loadings.some((l) => l.from < life.to! && (l.to ?? Infinity) > life.from), `an indicator showed while "${message}" did`).toBe(true)
+  expect(log.overlapped, 'no toast drawn under the indicator').toEqual([])
+}
+
+async function armFault(request: APIRequestContext, path: string, kind: string, times = 1): Promise<void> {
+  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
+  expect(reply.ok()).toBeTruthy()
+}
+
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const tabs = (page: Page) => home(page).locator('.channel-tabs__tab')
+
+/** How each fault shows to the user. */
+const FAULTS = [
+  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
+  { kind: 'http404', message: '您所请求的资源无法找到' },
+  { kind: 'http204', message: '204' },
+  { kind: 'malformed', message: '服务端发生错误' },
+  { kind: 'code1', message: '服务繁忙，请稍后再试' },
+  { kind: 'offline', message: '请求失败，请检查网络' },
+] as const
+
+/** Arms the fault for the next call of the path: the sample service's hook, or a dropped connection. */
+async function failNext(page: Page, request: APIRequestContext, path: string, kind: (typeof FAULTS)[number]['kind']): Promise<void> {
+  if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
+  else await armFault(request, path, kind)
+}
+
+/** The calls of every start that show a message when they fail. */
+const START_CALLS = [
+  { name: 'version record', path: '/appapi/index/version' },
+  { name: 'region tree', path: '/appapi/area/areaList' },
+  { name: 'hot keywords', path: '/appapi/index/homeapi' },
+  { name: 'channel list', path: '/appapi/subscribe/getSubscribe' },
+] as const
+
+test.describe('a start-up call fails: its message stays readable while indicators follow', () => {
+  test.beforeEach(async ({ context }) => {
+    // Located, so the locating indicator comes as well.
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+  })
+
+  for (const call of START_CALLS) {
+    for (const fault of FAULTS) {
+      test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
+        await failNext(page, request, call.path, fault.kind)
+        await recordLayers(page, { follow: true })
+        await skipGuide(page)
+        await page.goto('/')
+
+        await expectReadable(page, fault.message)
+        await expect(page.locator('.q-loading')).toHaveCount(0)
+        if (call.name === 'channel list') {
+          // The page keeps a way forward.
+          await home(page).getByRole('button', { name: '点击重试' }).click()
+        }
+        await expect(tabs(page).first()).toBeVisible()
+        expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+      })
+    }
+  }
+
+  test('channel list, timeout: "请求超时，请检查网络" stays readable and the retry loads the channels', async ({ page, request }) => {
+    test.slow()
+    await armFault(request, '/appapi/subscribe/getSubscribe', 'timeout')
+    await recordLayers(page)
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible({ timeout: 15_000 })
+    await expectReadable(page, '请求超时，请检查网络')
+    await home(page).getByRole('button', { name: '点击重试' }).click()
+    await expect(tabs(page).first()).toBeVisible()
+  })
+})
+
+test.describe('a channel page fails: the message shows and the retry loads it', () => {
+  for (const fault of FAULTS) {
+    test(`"要闻", ${fault.kind}`, async ({ page, request }) => {
+      await skipGuide(page)
+      await page.goto('/')
+      await expect(tabs(page).first()).toBeVisible()
+      await failNext(page, request, '/appapi/news/newslist', fault.kind)
+      await tabs(page).filter({ hasText: /^要闻$/ }).click()
+      await expect(page.locator('.q-toast', { hasText: fault.message })).toBeVisible()
+      const slide = home(page).locator('.swiper-slide[data-key="0newslist"]')
+      const retry = slide.getByRole('button', { name: '加载失败，点击重试' })
+      await expect(retry).toBeVisible()
+      await retry.click()
+      await expect(slide.locator('.index-item__entry').first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('locating fails on the local channel', () => {
+  test('the bar says so, and the picker it opens locates again and fills the channel', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HANGZHOU)
+    const regeo: number[] = []
+    page.on('request', (r) => { if (r.url().endsWith('/appapi/index/regeo')) regeo.push(Date.now()) })
+    // The start's locating run and the local channel's own both fail.
+    await armFault(request, '/appapi/index/regeo', 'http500', 2)
+    await recordLayers(page)
+    await skipGuide(page)
+    await page.goto('/')
+    await expectReadable(page, '服务器内部错误，无法完成请求', { indicator: false })
+    await expect(tabs(page).filter({ hasText: '杭州市' })).toHaveCount(0)
+    await tabs(page).filter({ hasText: /^身边$/ }).click()
+    const slide = home(page).locator('.swiper-slide[data-key="0hotSide"]')
+    const bar = slide.locator('.index-item__place')
+    await expect(bar).toContainText('获取位置失败，点击切换')
+    await expect.poll(() => regeo.length).toBe(2)
+
+    await bar.locator('.index-item__place-switch').click()
+    const row = page.locator('[data-route="pages/addr/addr"] [data-test="current-location"]')
+    await expect(row).toContainText('杭州市')
+    await row.click()
+    await expect(bar).toContainText('杭州市')
+    await expect(slide.locator('.index-item__entry').first()).toBeVisible()
+  })
+})
+
+test.describe('an ended session on a like', () => {
+  test('"登录已失效，请重新登录" shows its full time over the logout\'s indicator, and the card stays as it was', async ({ page, request }) => {
+    await recordLayers(page)
+    await skipGuide(page)
+    await signIn(page, request, '13800000025')
+    await page.goto('/')
+    await tabs(page).filter({ hasText: /^视频$/ }).click()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await expect(like).toBeVisible()
+    await armFault(request, '/appapi/praise/setZan', 'code1001')
+    await like.click()
+
+    await expectReadable(page, '登录已失效，请重新登录')
+    await expect(like).not.toHaveClass(/is-liked/)
+    await expect.poll(() => storeField(page, 'token')).toBe('')
+  })
+})
+
+test.describe('a full storage quota', () => {
+  test('a first start passes the guide, and the home page loads, likes and keeps its session in memory', async ({ page, request, consoleErrors }) => {
+    const session = await signIn(page, request, '13800000026')
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return
+      sessionStorage.setItem('__filled', '1')
+      // The session is stored; then the rest of the quota is filled, in ever smaller pieces.
+      let n = 0
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const piece = 'x'.repeat(size)
+        for (;;) {
+          try {
+            localStorage.setItem(`fill-${n++}`, piece)
+          } catch {
+            break
+          }
+        }
+      }
+    })
+    await page.goto('/')
+    // A first start: the guide, whose "跳过" cannot be stored, still enters the app.
+    await page.getByRole('button', { name: '跳过' }).click()
+    await expect(tabs(page).first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBeNull()
+    expect(await storeField(page, 'token')).toBe(session.token)
+
+    await tabs(page).filter({ hasText: /^视频$/ }).click()
+    const like = home(page).locator('.swiper-slide[data-key="0hotVideo"] [data-id="60"] .card-like')
+    await like.click()
+    await expect(like).toHaveClass(/is-liked/)
+    // Committing persisted fields goes on in memory.
+    await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.saveReadList('603'))
+    expect(await storeField(page, 'readList')).toContain('603')
+    expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('failed loads can be tried again where they show', () => {
+  test('the region picker page without its top level offers a reload that fills it', async ({ page }) => {
+    // Every fetch of the tree fails until the service is back, however many the start makes.
+    const failing = '**/appapi/area/areaList*'
+    await page.route(failing, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }))
+    await skipGuide(page)
+    await page.goto('/#/pages/addr/addr')
+    const addr = page.locator('[data-route="pages/addr/addr"]')
+    const reload = addr.getByRole('button', { name: '暂无地区，点击重新加载' })
+    await expect(reload).toBeVisible()
+    await page.unroute(failing)
+    await reload.click()
+    await expect(addr.getByRole('option', { name: '浙江省' })).toBeVisible()
+  })
+})
+
+test.describe('the sample service', () => {
+  test('survives a multipart upload cut off halfway through its file, and keeps serving', async ({ request, baseURL }) => {
+    const { token } = await sampleSession(request)
+    const { hostname, port } = new URL(baseURL!)
+    const boundary = 'quelto-cut'
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write([
+          'POST /appapi/upload/upimage HTTP/1.1',
+          `Host: ${hostname}:${port}`,
+          `Content-Type: multipart/form-data; boundary=${boundary}`,
+          'Content-Length: 100000',
+          '',
+          `--${boundary}`,
+          'Content-Disposition: form-data; name="token"',
+          '',
+          token,
+          `--${boundary}`,
+          'Content-Disposition: form-data; name="file"; filename="cut.png"',
+          'Content-Type: image/png',
+          '',
+          'x'.repeat(2000),
+        ].join('\r\n'))
+        // The connection drops halfway through the file.
+        setTimeout(() => { socket.destroy(); resolve() }, 200)
+      })
+      socket.on('error', reject)
+    })
+    const health = await request.get('/__sample/health')
+    expect(health.ok()).toBeTruthy()
+    const channels = await request.get('/appapi/subscribe/getSubscribe')
+    expect((await channels.json()).code).toBe(0)
+  })
+})
