@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './scripts/vite/precompress'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
+import { installableApp } from './scripts/vite/installable-app'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -13,12 +14,17 @@ export default defineConfig(({ mode }) => ({
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontFile(),
+    // The manifest and the service worker: production builds only, so development and the
+    // end-to-end test build never have a worker between the page and the sample service.
+    installableApp(mode === 'production'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The development card gallery is compiled into development and test builds only.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // The service worker is registered by production builds only (see installableApp).
+    __PWA__: JSON.stringify(mode === 'production'),
     // Every component is written with <script setup>: Vue's Options API code is left out.
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

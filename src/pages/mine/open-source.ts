@@ -19,4 +19,13 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'swiper', title: 'Swiper', licence: 'MIT' },
   { name: 'sortablejs', title: 'SortableJS', licence: 'MIT' },
   { name: 'cropperjs', title: 'Cropper.js', licence: 'MIT' },
+  { name: 'idb-keyval', title: 'idb-keyval', licence: 'Apache-2.0' },
+  { name: 'workbox-window', title: 'Workbox Window', licence: 'MIT' },
+  { name: 'workbox-core', title: 'Workbox Core', licence: 'MIT' },
+  { name: 'workbox-precaching', title: 'Workbox Precaching', licence: 'MIT' },
+  { name: 'workbox-routing', title: 'Workbox Routing', licence: 'MIT' },
+  { name: 'workbox-strategies', title: 'Workbox Strategies', licence: 'MIT' },
+  { name: 'workbox-expiration', title: 'Workbox Expiration', licence: 'MIT' },
+  { name: 'workbox-cacheable-response', title: 'Workbox Cacheable Response', licence: 'MIT' },
+  { name: 'workbox-range-requests', title: 'Workbox Range Requests', licence: 'MIT' },
 ]

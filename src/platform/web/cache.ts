@@ -1,32 +1,67 @@
 import type { CacheService } from '../types'
+import { SHELL_CACHE_PREFIX } from '@/config/offline'
 
 /**
- * The app's cache in a browser is what it keeps in Cache Storage (pictures and media kept
- * for offline reading): its size is the sum of the kept bodies, or, where the entries
- * cannot be read, the browser's own storage estimate for Cache Storage. The saved records
- * in localStorage are never part of it.
+ * The app's cache in a browser is what it keeps for reading offline: the pictures and media
+ * the service worker keeps in Cache Storage, and the channels, feeds, articles and briefs of
+ * the offline reading store (IndexedDB). Its size is the sum of the kept bodies (where Cache
+ * Storage cannot be read, the browser's estimate for it). The installed app itself (the
+ * worker's precached shell) is not cache: clearing it would only stop the app opening offline.
+ * The saved records in localStorage ("lifeData", "launchFlag", the publishing recovery
+ * drafts) are never part of it.
  */
 export function createWebCache(): CacheService {
   return {
     async size() {
-      if (typeof caches === 'undefined') return 0
-      try {
-        return await keptBytes()
-      } catch {
-        return (await cacheUsageEstimate()) ?? 0
-      }
+      const [kept, offline] = await Promise.all([cacheStorageBytes(), offlineStoreBytes()])
+      return kept + offline
     },
     async clear() {
-      if (typeof caches === 'undefined') return
-      const names = await caches.keys()
-      await Promise.all(names.map((name) => caches.delete(name)))
+      await Promise.all([clearCacheStorage(), clearOfflineStore()])
     },
   }
 }
 
+const hasCacheStorage = () => typeof caches !== 'undefined'
+const hasIndexedDb = () => typeof indexedDB !== 'undefined'
+
+async function keptCacheNames(): Promise<string[]> {
+  return (await caches.keys()).filter((name) => !name.startsWith(SHELL_CACHE_PREFIX))
+}
+
+async function cacheStorageBytes(): Promise<number> {
+  if (!hasCacheStorage()) return 0
+  try {
+    return await keptBytes()
+  } catch {
+    return (await cacheUsageEstimate()) ?? 0
+  }
+}
+
+async function clearCacheStorage(): Promise<void> {
+  if (!hasCacheStorage()) return
+  await Promise.all((await keptCacheNames()).map((name) => caches.delete(name)))
+}
+
+async function offlineStoreBytes(): Promise<number> {
+  if (!hasIndexedDb()) return 0
+  try {
+    const { offlineStore } = await import('@/utils/offline-store')
+    return await offlineStore().bytes()
+  } catch {
+    return 0
+  }
+}
+
+async function clearOfflineStore(): Promise<void> {
+  if (!hasIndexedDb()) return
+  const { offlineStore } = await import('@/utils/offline-store')
+  await offlineStore().clear()
+}
+
 async function keptBytes(): Promise<number> {
   let total = 0
-  for (const name of await caches.keys()) {
+  for (const name of await keptCacheNames()) {
     const cache = await caches.open(name)
     for (const request of await cache.keys()) {
       const response = await cache.match(request)

@@ -1,0 +1,66 @@
+// The installable web app's service worker, as the browser runs it (workbox-window): its
+// registration, a new version that waits, and the one reload that lets it take over, which
+// happens only when the user asked for it here. A version activated from another tab of the
+// app reloads nothing: this page is told, and shows its notice again.
+import { Workbox } from 'workbox-window'
+
+export interface AppWorker {
+  /** Lets the waiting version take over and reloads the page once it has. */
+  activate(): void
+  /** Asks the host whether there is a newer version (the browser also does on each start). */
+  checkForUpdate(): void
+}
+
+interface CapacitorGlobal {
+  Capacitor?: { isNativePlatform?: () => boolean }
+}
+
+/** In the Android and iOS shells the app's files are on the phone: no worker stands between. */
+function inNativeShell(): boolean {
+  return (globalThis as CapacitorGlobal).Capacitor?.isNativePlatform?.() === true
+}
+
+/**
+ * `onNewVersion` is called when a new version waits to take over, and when one took over
+ * without this page asking (from another tab), so that this page, still running the old
+ * version, offers the reload too.
+ */
+export function registerAppWorker(onNewVersion: () => void, scriptUrl = './sw.js'): AppWorker | null {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || inNativeShell()) return null
+  const worker = new Workbox(scriptUrl, { scope: './' })
+  let asked = false
+  let waiting = false
+  let tookOver = false
+
+  worker.addEventListener('waiting', () => {
+    waiting = true
+    onNewVersion()
+  })
+  worker.addEventListener('controlling', (event) => {
+    // The first install taking charge of this page changes nothing it shows.
+    if (!event.isUpdate) return
+    waiting = false
+    if (asked) {
+      window.location.reload()
+      return
+    }
+    tookOver = true
+    onNewVersion()
+  })
+  // Registered after the page's load event, so the shell's downloads never compete with the first screen.
+  worker.register().catch(() => undefined)
+
+  return {
+    activate() {
+      if (tookOver || !waiting) {
+        window.location.reload()
+        return
+      }
+      asked = true
+      worker.messageSkipWaiting()
+    },
+    checkForUpdate() {
+      worker.update().catch(() => undefined)
+    },
+  }
+}
