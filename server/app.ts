@@ -62,6 +62,18 @@ function routeKey(method: string, path: string): string {
   return `${method} ${path}`
 }
 
+/**
+ * Hashed assets never change under their name. The app's own pictures under /static/ keep
+ * their names across releases, so they are kept a day rather than re-checked on every show
+ * (a page that draws the same icon again would otherwise ask for it each time). Everything
+ * else, index.html first, is checked each time.
+ */
+export function builtFileCache(path: string): string {
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
+  if (path.startsWith('/static/')) return 'public, max-age=86400'
+  return 'no-cache'
+}
+
 export function createSampleService(options: SampleServiceOptions): SampleService {
   const log = options.log ?? (() => {})
   const db = new SampleDb()
@@ -170,8 +182,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
     if (!appDir) return sendText(res, 404, 'Not Found')
     const file = path === '/' || path === '' ? null : safeFile(appDir, path)
-    // Hashed assets never change under their name; everything else (index.html first) is checked each time.
-    if (file) return sendBuiltFile(req, res, file, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    if (file) return sendBuiltFile(req, res, file, builtFileCache(path))
     // Paths that name a file (with an extension) and are missing stay missing; page
     // addresses fall back to the app, whose router reads the hash.
     if (/\.[a-z0-9]{1,8}$/i.test(path)) return sendText(res, 404, 'Not Found')
@@ -209,7 +220,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       if (recorded) return sendFile(res, recorded, req.method ?? 'GET', 'public, max-age=86400')
       const svg = samplePicture(name)
       if (!svg) return sendText(res, 404, 'Not Found')
-      return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8')
+      return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', 'public, max-age=86400')
     }
     if (path.startsWith('/data/emojis/qq/')) {
       // Comment bodies name emoji pictures under this folder of the API host.

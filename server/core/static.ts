@@ -104,9 +104,9 @@ export function sendBuiltFile(req: IncomingMessage, res: ServerResponse, path: s
   createReadStream(copy ? path + copy.suffix : path).pipe(res)
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8', cache = 'no-store'): void {
   const body = Buffer.from(text, 'utf8')
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache })
   res.end(body)
 }
 

@@ -34,6 +34,8 @@ export interface ReleaseEditorOptions<T> {
   /** True while the editor holds nothing at all (a restore is offered only then). */
   isEmpty: () => boolean
   recovery: Pick<EditorRecoveryOptions<T>, 'content' | 'accept' | 'restore'>
+  /** "不保存": what the editor throws away before it goes back (kept in the store, say). */
+  onDiscard?: () => void
 }
 
 export interface ReleaseEditor {
@@ -146,6 +148,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
       await issue(true)
     } else if (choice === 1) {
       recovery.discard()
+      options.onDiscard?.()
       await router.back()
     }
   }

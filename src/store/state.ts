@@ -1,5 +1,5 @@
 // Every field of the store with its default, in order, and the fields kept on the device.
-import type { LocationRecord, UserRecord } from '@/apis/types'
+import type { Id, LocationRecord, UserRecord } from '@/apis/types'
 import type { SystemInfo } from '@/platform'
 import { env, remoteAssets } from '@/config'
 
@@ -55,12 +55,13 @@ export interface NewsDraft {
   title: string
   content: string
   fileid: string
-  province: string
-  city: string
-  area: string
-  town: string
-  draftsid: number
-  reviseid: number
+  /** Place codes, "" until the article is sent. */
+  province: Id
+  city: Id
+  area: Id
+  town: Id
+  draftsid: Id
+  reviseid: Id
   coverFileList: unknown[]
 }
 

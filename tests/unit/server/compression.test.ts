@@ -8,6 +8,7 @@ import { request } from 'node:http'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { acceptedEncodings } from '../../../server/core/static'
 import { startService, type Harness } from './harness'
+import { builtFileCache } from '../../../server/app'
 
 let h: Harness
 const SCRIPT = `console.log(${JSON.stringify('quelto '.repeat(200))})`
@@ -72,6 +73,16 @@ describe('compressed app files', () => {
       expect(page.headers['content-encoding']).toBe('br')
       expect(brotliDecompressSync(page.body).toString()).toContain('<div id="app">')
     }
+  })
+
+  it.each([
+    ['/assets/main-3f9a.js', 'public, max-age=31536000, immutable'],
+    ['/static/logo.png', 'public, max-age=86400'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+  ])('built file %s is cached as %s', (path, cache) => {
+    expect(builtFileCache(path)).toBe(cache)
   })
 
   it('reads q-values, case and spacing of the header', () => {
