@@ -46,7 +46,7 @@ if (entryPath() === HOME_PATH) startHomeEarly(store)
 startAppLife(store, (url) => router.push(url))
 app.mount('#app')
 // The installable web app's service worker starts once the first screen has been drawn.
-if (__PWA__) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
+if (__PWA__) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()).catch(() => undefined))
 // Development and test builds expose the store and the catalogue so end-to-end tests can read
 // the state and make calls, and can swap services a browser lacks for the fake ones
 // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).

@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { registerAppWorker } from '@/platform/web/app-worker'
 import { appUpdate } from './update-state'
 
-export function startPwa(): void {
-  const worker = registerAppWorker(() => {
+export async function startPwa(): Promise<void> {
+  const worker = await registerAppWorker(() => {
     appUpdate.value = { activate: () => worker?.activate() }
   })
   if (!worker) return

@@ -7,8 +7,8 @@
 // - pictures and media are kept at run time, cache-first, with an age, a count and a byte cap;
 // - the API is never touched: its calls carry the session token and go to the network as they are.
 // A new version waits until the page asks it to take over (the "发现新版本" notice).
-import { clientsClaim } from 'workbox-core'
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
+import { clientsClaim, copyResponse } from 'workbox-core'
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
@@ -30,6 +30,17 @@ self.addEventListener('message', (event) => {
 // only when asked (skipWaiting above), and then claim every tab of the app.
 clientsClaim()
 cleanupOutdatedCaches()
+
+// A shell file asked for under the share site's address answers as that address: a module's
+// imports resolve against the address its reply carries, and one module reached under two
+// addresses would run twice.
+addPlugins([{
+  cachedResponseWillBeUsed: async ({ event, cachedResponse }) => {
+    const asked = (event as FetchEvent | undefined)?.request?.url
+    if (!cachedResponse || !asked || !shellAlias(new URL(asked), scopePath)) return cachedResponse
+    return copyResponse(cachedResponse)
+  },
+}])
 
 precacheAndRoute(self.__WB_MANIFEST, {
   urlManipulation: ({ url }) => {

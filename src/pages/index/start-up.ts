@@ -26,17 +26,9 @@ export function startHomeEarly(store: AppStore): void {
   earlyChannels.catch(() => undefined)
 }
 
-function isChannelEntry(entry: unknown): entry is SubscribeEntry {
-  return typeof entry === 'object' && entry !== null && typeof (entry as SubscribeEntry).api === 'string'
-    && typeof (entry as SubscribeEntry).name === 'string'
-}
-
 const keptChannels: OfflineCopy<SubscribeEntry[]> = {
   keep: (kept, list) => kept.keepChannels(list),
-  read: async (kept) => {
-    const list = (await kept.keptChannels())?.filter(isChannelEntry)
-    return list?.length ? list : null
-  },
+  read: async (kept) => (await kept.keptChannels()) as SubscribeEntry[] | null,
   later: (task) => afterFirstScreen(task),
 }
 

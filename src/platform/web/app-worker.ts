@@ -25,9 +25,28 @@ function inNativeShell(): boolean {
  * without this page asking (from another tab), so that this page, still running the old
  * version, offers the reload too.
  */
-export function registerAppWorker(onNewVersion: () => void, scriptUrl = './sw.js'): AppWorker | null {
+/**
+ * The app's own worker ("./sw.js" for its folder), unless a worker of the app already serves
+ * this page from a folder above: the share site under "app/" opened where the app was
+ * installed from the folder above keeps that one (the same files), instead of installing a
+ * second copy of the app.
+ */
+async function workerToRegister(): Promise<{ scriptUrl: string; scope: string }> {
+  const own = { scriptUrl: './sw.js', scope: './' }
+  try {
+    const serving = await navigator.serviceWorker.getRegistration()
+    const script = serving?.active?.scriptURL
+    if (!serving || !script || !new URL(script).pathname.endsWith('/sw.js')) return own
+    return { scriptUrl: script, scope: serving.scope }
+  } catch {
+    return own
+  }
+}
+
+export async function registerAppWorker(onNewVersion: () => void): Promise<AppWorker | null> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || inNativeShell()) return null
-  const worker = new Workbox(scriptUrl, { scope: './' })
+  const { scriptUrl, scope } = await workerToRegister()
+  const worker = new Workbox(scriptUrl, { scope })
   let asked = false
   let waiting = false
   let tookOver = false
