@@ -37,7 +37,7 @@ export function logoParts(svg: string): LogoParts {
 
 /** The logo on a square background that fills the picture, its glyph scaled about the centre. */
 export function fullBleedLogo(parts: LogoParts, glyphScale: number): string {
-  const shift = (LOGO_SIZE * (1 - glyphScale)) / 2
+  const shift = Math.round(((LOGO_SIZE * (1 - glyphScale)) / 2) * 1000) / 1000
   return `${parts.head}<rect ${parts.square}/><g transform="translate(${shift} ${shift}) scale(${glyphScale})">${parts.glyph}</g></svg>`
 }
 

@@ -59,14 +59,15 @@ export function carriesSecret(value: unknown): boolean {
 
 /** The record to store, or null when the value must not be kept. */
 function recordOf(value: unknown, now: number): KeptRecord | null {
-  if (typeof value !== 'object' || value === null || carriesSecret(value)) return null
+  if (typeof value !== 'object' || value === null) return null
   let json: string
   try {
+    // Also refuses what has no JSON form (a record that holds itself).
     json = JSON.stringify(value)
   } catch {
     return null
   }
-  if (encoder.encode(json).length > OFFLINE_LIMITS.recordBytes) return null
+  if (carriesSecret(value) || encoder.encode(json).length > OFFLINE_LIMITS.recordBytes) return null
   return { keptAt: now, json }
 }
 
