@@ -8,6 +8,7 @@
 //   node --import tsx bench/detail-leak.ts [http://127.0.0.1:5173/]
 import { execSync } from 'node:child_process'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { census, isCode, total } from './heap-census'
 
 const APP_URL = process.argv[2] ?? 'http://127.0.0.1:5173/'
 const CYCLES = Number(process.env.CYCLES ?? 100)
@@ -15,35 +16,6 @@ const WARMUP = Number(process.env.WARMUP ?? 20)
 const CARD = '[data-feed-card][data-type="2"], .index-item__entry[data-entry="item"] .cl-content-card'
 const DETAIL = 'pages/newsdetail/index'
 const DEVTOOLS_COPY = /^blink::NetworkResourcesData/
-
-type Census = Map<string, number>
-
-async function census(cdp: CDPSession): Promise<Census> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join(''))
-  const fields: string[] = snapshot.snapshot.meta.node_fields
-  const types: string[] = snapshot.snapshot.meta.node_types[0]
-  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
-  const sizes: Census = new Map()
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + iType]]
-    if (type === 'hidden' || type === 'synthetic') continue
-    const name = `${type === 'object' || type === 'native' ? '' : `(${type}) `}${snapshot.strings[snapshot.nodes[i + iName]]}`
-    sizes.set(name, (sizes.get(name) ?? 0) + snapshot.nodes[i + iSize])
-  }
-  return sizes
-}
-
-function total(sizes: Census, leaveOut: (name: string) => boolean): number {
-  let sum = 0
-  for (const [name, size] of sizes) if (!leaveOut(name)) sum += size
-  return sum
-}
 
 async function counters(page: Page, cdp: CDPSession) {
   const dom = (await cdp.send('Memory.getDOMCounters')) as { documents: number; nodes: number; jsEventListeners: number }
@@ -78,7 +50,7 @@ const growth = (leaveOut: (name: string) => boolean) => {
   const a = total(before.sizes, leaveOut)
   return ((total(after.sizes, leaveOut) - a) / a) * 100
 }
-const code = (name: string) => name.startsWith('(code)')
+const code = isCode
 const devtoolsCopy = [...after.sizes].filter(([name]) => DEVTOOLS_COPY.test(name)).reduce((sum, [name, size]) => sum + size - (before.sizes.get(name) ?? 0), 0)
 console.log(`${CYCLES} article open/back cycles after ${WARMUP} warm-up cycles`)
 console.log(`objects without compiled code: ${growth(code).toFixed(2)} %`)

@@ -13,7 +13,7 @@ import { checkFields } from './core/fields'
 import { BodyError, bodyFields, multipartFields, queryFields } from './core/body'
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
-import { safeFile, sendBuiltFile, sendFile, sendJson, sendText } from './core/static'
+import { safeFile, sendBuiltFile, sendFile, sendJson, sendMediaFile, sendText } from './core/static'
 import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
@@ -217,7 +217,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     if (path.startsWith('/sample-media/')) {
       const name = path.slice('/sample-media/'.length)
       const recorded = safeFile(MEDIA_DIR, name)
-      if (recorded) return sendFile(res, recorded, req.method ?? 'GET', 'public, max-age=86400')
+      if (recorded) return sendMediaFile(req, res, recorded, 'public, max-age=86400')
       const svg = samplePicture(name)
       if (!svg) return sendText(res, 404, 'Not Found')
       return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', 'public, max-age=86400')
@@ -231,7 +231,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))
       const upload = file && db.data.uploads.find((row) => row.diskPath === file)
       if (!file || !upload) return sendText(res, 404, 'Not Found')
-      return sendFile(res, file, req.method ?? 'GET', 'no-cache', upload.mimeType || undefined)
+      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType || undefined)
     }
     if (path === '/app' || path.startsWith('/app/')) return serveApp(req, res, path.slice('/app'.length) || '/')
     return serveApp(req, res, path)

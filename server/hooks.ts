@@ -8,6 +8,7 @@ import { withOrigin } from './core/media-url'
 import type { SampleDb, ReleaseKind } from './db'
 import { normaliseMobile, nowSeconds, presentUser } from './views'
 import { reviewRelease } from './review'
+import { extraShortVideo } from './fixtures/content'
 
 const KINDS: ReleaseKind[] = ['moments', 'news', 'video', 'publicGood']
 
@@ -33,6 +34,18 @@ export async function handleHook(req: IncomingMessage, res: ServerResponse, url:
     case 'POST /__sample/reset':
       deps.reset()
       return reply(res, 200, { ok: true }, origin)
+    case 'POST /__sample/short-videos': {
+      // Lengthens the short-video feed, e.g. for measuring a long session of swipes.
+      const count = Number(body.count)
+      if (!Number.isInteger(count) || count < 1 || count > 500) return reply(res, 400, { error: 'count must be a whole number from 1 to 500' }, origin)
+      const now = nowSeconds()
+      const ids = Array.from({ length: count }, (_, n) => {
+        const item = extraShortVideo(db.nextId('item'), n, now)
+        db.data.items.push(item)
+        return item.id
+      })
+      return reply(res, 200, { ids }, origin)
+    }
     case 'GET /__sample/sms': {
       const mobile = normaliseMobile(url.searchParams.get('mobile') ?? '')
       const record = mobile ? db.sms.get(mobile) : undefined

@@ -4,7 +4,7 @@ import './styles/base.css'
 import App from './App.vue'
 import { useStore } from './store'
 import { filters } from './utils/filters'
-import { platform } from './platform'
+import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { tools } from './common/tools'
@@ -15,45 +15,54 @@ import { afterFirstScreen, startHomeEarly } from './pages/index/start-up'
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
 
-// Start-up runs in a fixed order: store, filters, orientation, router, controls,
-// screen helpers, root, HTTP client, catalogue, tools, then the entry page.
-const pinia = createPinia()
-const app = createApp(App)
-app.use(pinia)
-const store = useStore()
-store.refill()
-const router = createAppRouter(store)
+// In the Android and iOS shells the phone's services (and the session token) are read
+// first; in a browser start-up runs at once, as it always has.
+const nativeReady = preparePlatform()
+if (nativeReady) void nativeReady.then(start)
+else start()
 
-app.config.globalProperties.$filters = filters
-platform.app.lockPortrait()
-app.use(router)
-app.config.globalProperties.$u = {
-  toast: (title: string) => platform.ui.toast({ title }),
-  sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-  trim: (text: string) => text.trim(),
-  sys: () => platform.system.getSystemInfo(),
-}
-app.config.globalProperties.$store = store
-app.config.globalProperties.$uStore = store.$uStore
+function start(): void {
+  // Start-up runs in a fixed order: store, filters, orientation, router, controls,
+  // screen helpers, root, HTTP client, catalogue, tools, then the entry page.
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  const store = useStore()
+  store.refill()
+  const router = createAppRouter(store)
 
-installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
-app.config.globalProperties.$api = api
-app.config.globalProperties.$t = tools
-// The channel list is the first call the home page waits for: it goes as soon as the client exists.
-if (entryPath() === HOME_PATH) startHomeEarly(store)
-
-// Launch records the device before the first page loads; links open 300 ms after the show.
-startAppLife(store, (url) => router.push(url))
-app.mount('#app')
-// The installable web app's service worker starts once the first screen has been drawn.
-if (__PWA__) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()).catch(() => undefined))
-// Development and test builds expose the store and the catalogue so end-to-end tests can read
-// the state and make calls, and can swap services a browser lacks for the fake ones
-// (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).
-if (__DEV_TOOLS__) {
-  const hook: Record<string, unknown> = { store, router, api }
-  hook.useFakeServices = async (names?: import('./platform/dev-hook').FakeableService[]) => {
-    hook.fake = (await import('./platform/dev-hook')).useFakeServices(names)
+  app.config.globalProperties.$filters = filters
+  platform.app.lockPortrait()
+  app.use(router)
+  app.config.globalProperties.$u = {
+    toast: (title: string) => platform.ui.toast({ title }),
+    sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    trim: (text: string) => text.trim(),
+    sys: () => platform.system.getSystemInfo(),
   }
-  Object.assign(window, { __quelto: hook })
+  app.config.globalProperties.$store = store
+  app.config.globalProperties.$uStore = store.$uStore
+
+  installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
+  app.config.globalProperties.$api = api
+  app.config.globalProperties.$t = tools
+  // The channel list is the first call the home page waits for: it goes as soon as the client exists.
+  if (entryPath() === HOME_PATH) startHomeEarly(store)
+
+  // Launch records the device before the first page loads; links open 300 ms after the show.
+  startAppLife(store, (url) => router.push(url))
+  app.mount('#app')
+  // The installable web app's service worker starts once the first screen has been drawn;
+  // in the shells the app's files are on the phone, with no worker between.
+  if (__PWA__ && !nativeReady) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()).catch(() => undefined))
+  // Development and test builds expose the store and the catalogue so end-to-end tests can read
+  // the state and make calls, and can swap services a browser lacks for the fake ones
+  // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).
+  if (__DEV_TOOLS__) {
+    const hook: Record<string, unknown> = { store, router, api }
+    hook.useFakeServices = async (names?: import('./platform/dev-hook').FakeableService[]) => {
+      hook.fake = (await import('./platform/dev-hook')).useFakeServices(names)
+    }
+    Object.assign(window, { __quelto: hook })
+  }
 }

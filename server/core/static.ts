@@ -115,3 +115,46 @@ export function sendText(res: ServerResponse, status: number, text: string, type
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
 }
+
+/** The byte range a Range header asks of a file of `size` bytes; null for none or one that cannot be met. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  let start: number
+  let end: number
+  if (match[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(size - Number(match[2]), 0)
+    end = size - 1
+  } else {
+    start = Number(match[1])
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end }
+}
+
+/**
+ * Sends a media file with byte ranges, as a streaming server does: players fetch the part
+ * they need and can seek to a time that has not been downloaded yet.
+ */
+export function sendMediaFile(req: IncomingMessage, res: ServerResponse, path: string, cache: string, typeOverride?: string): void {
+  const size = statSync(path).size
+  const headers = { 'Content-Type': typeOverride ?? contentType(path), 'Cache-Control': cache, 'Accept-Ranges': 'bytes' }
+  const range = byteRange(req.headers.range, size)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` })
+    res.end()
+    return
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 }
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': size === 0 ? 0 : end - start + 1,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+  })
+  if (req.method === 'HEAD' || size === 0) {
+    res.end()
+    return
+  }
+  createReadStream(path, { start, end }).pipe(res)
+}

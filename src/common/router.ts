@@ -9,7 +9,6 @@ import {
 } from '@/platform/navigation'
 import type { AppStore } from '@/store'
 import { createBackPressRule } from './back-press'
-import { oneClickLogin } from './login'
 import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, stackRoute, type RouteEntry } from './routes'
 
 export { routes, routeByPath, routeByName, tabBar, ENTRY_PATH, HOME_PATH, LOGIN_PATH } from './routes'
@@ -136,7 +135,9 @@ export const router: AppRouter = Object.assign(
     loginAuth: () => env.loginAuth,
     token: () => boundStore?.token ?? '',
     startLogin: () => {
-      if (boundStore) void oneClickLogin(boundStore)
+      const store = boundStore
+      // The sign-in code is fetched when a guarded move is first refused, not at start-up.
+      if (store) void import('./login').then(({ oneClickLogin }) => oneClickLogin(store))
     },
   }),
   {

@@ -1,6 +1,5 @@
 // The route table: every page in the app's page order (the first is the entry page),
 // with its title, whether it needs a signed-in user, and how the page is framed.
-import type { Component } from 'vue'
 import type { RouteStyle, StackRoute, TabBarItem } from '@/platform/navigation'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 import homeIcon from '@/static/tabbar/home.svg'
@@ -98,21 +97,26 @@ export function routeByName(name: string): RouteEntry | undefined {
   return byName.get(name)
 }
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
 const stackRoutes = new Map<string, StackRoute>()
+
+/** Fetches the page loaders' chunk; called early (after the first screen) so the first page move does not wait for it. */
+export function loadPageLoaders(): Promise<typeof import('./page-loaders')> {
+  return import('./page-loaders')
+}
 
 /** The route as the page stack needs it, with the loader of its page component. */
 export function stackRoute(route: RouteEntry): StackRoute {
   let made = stackRoutes.get(route.path)
   if (!made) {
-    const loader = pageModules[`..${route.path}.vue`]
     made = {
       path: route.path,
       title: titleOverrides[route.path] ?? route.meta.title,
       style: route.style,
       // A route whose page is not built yet opens with its title bar and an empty body.
-      load: async () => (loader ? (await loader()).default : PendingPage),
+      load: async () => {
+        const loader = (await loadPageLoaders()).pageLoader(route.path)
+        return loader ? (await loader()).default : PendingPage
+      },
     }
     stackRoutes.set(route.path, made)
   }

@@ -2,12 +2,12 @@
 // same record for its grey mode after its first load: the record is fetched once per run, through
 // the catalogue's `other.getVersion`, which sends no session token. "检查版本" on the settings
 // page runs it again with `prompt`, so an up-to-date app says so.
-import { api } from '@/apis'
 import { appIdentity } from '@/config'
 import { offerUpdate } from '@/components/update-dialog/update-offer'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { VersionState } from '@/store/state'
+import { versionRecord } from './version-record'
 import { decideUpdate, type InstalledVersion, type UpdateDescription } from './update-rule'
 
 export const LATEST_TEXT = '已经是最新版本'
@@ -17,38 +17,7 @@ export interface VersionCheckOptions {
   quiet?: boolean
 }
 
-type Store = ReturnType<typeof useStore>
-
-/** The fetch in flight or done, per store (one per app run; tests make a new one each). */
-const fetches = new WeakMap<Store, Promise<VersionState>>()
-
-function isVersionRecord(value: unknown): value is VersionState {
-  return typeof value === 'object' && value !== null && typeof (value as VersionState).ver === 'object' && (value as VersionState).ver !== null
-}
-
-/** A record is held once its `android` entry names a version. */
-function heldRecord(store: Store): VersionState | undefined {
-  const android = store.version?.ver?.android
-  return android && typeof android.version === 'string' && android.version !== '' ? store.version : undefined
-}
-
-/** The service's version record, stored whole as `version`; fetched at most once (a failed fetch may be tried again). */
-export function versionRecord(): Promise<VersionState> {
-  const store = useStore()
-  const held = heldRecord(store)
-  if (held) return Promise.resolve(held)
-  let fetch = fetches.get(store)
-  if (!fetch) {
-    fetch = api.other.getVersion().then((record) => {
-      if (!isVersionRecord(record)) throw new Error('version record without `ver`')
-      store.$uStore('version', record)
-      return store.version
-    })
-    fetch.catch(() => fetches.delete(store))
-    fetches.set(store, fetch)
-  }
-  return fetch
-}
+export { versionRecord } from './version-record'
 
 export interface ServerNoOptions {
   /** The installed version; the app's own by default. */

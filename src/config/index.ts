@@ -25,11 +25,7 @@ export const profiles: Record<'development' | 'production', EnvProfile> = {
 /** The app always runs with the production profile. */
 export const env: EnvProfile = profiles.production
 
-export const appIdentity = {
-  name: 'Quelto',
-  versionName: '1.0.77',
-  versionCode: 1077,
-} as const
+export { appIdentity } from './identity'
 
 /** The API service's base URL, resolved against the app's own origin when left empty. */
 export function apiBaseUrl(): string {

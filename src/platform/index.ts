@@ -12,6 +12,27 @@ export function usePlatform(): Platform {
   return current
 }
 
+/** Capacitor's bridge, which the Android and iOS shells put in the page before any script runs. */
+function runsInNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
+
+/**
+ * Runs before start-up. In the shells it puts the native platform in place, loaded only
+ * there, with the session token, the launch link and the device already read, and gives
+ * the promise start-up waits for; in a browser it does nothing and gives null.
+ */
+export function preparePlatform(): Promise<void> | null {
+  if (!runsInNativeShell()) return null
+  return import('./native/load')
+    .then(async ({ loadNativePlatform }) => { current = await loadNativePlatform() })
+    .catch((error: unknown) => {
+      // A shell whose bridge fails still starts, on the web view's own services.
+      console.error('[platform] the native services could not be started', error)
+    })
+}
+
 /** Swaps the platform (the tests install the fake one before anything starts). */
 export function setPlatform(next: Platform): void {
   current = next

@@ -11,20 +11,6 @@ export interface AppWorker {
   checkForUpdate(): void
 }
 
-interface CapacitorGlobal {
-  Capacitor?: { isNativePlatform?: () => boolean }
-}
-
-/** In the Android and iOS shells the app's files are on the phone: no worker stands between. */
-function inNativeShell(): boolean {
-  return (globalThis as CapacitorGlobal).Capacitor?.isNativePlatform?.() === true
-}
-
-/**
- * `onNewVersion` is called when a new version waits to take over, and when one took over
- * without this page asking (from another tab), so that this page, still running the old
- * version, offers the reload too.
- */
 /**
  * The app's own worker ("./sw.js" for its folder), unless a worker of the app already serves
  * this page from a folder above: the share site under "app/" opened where the app was
@@ -44,7 +30,7 @@ async function workerToRegister(): Promise<{ scriptUrl: string; scope: string }>
 }
 
 export async function registerAppWorker(onNewVersion: () => void): Promise<AppWorker | null> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || inNativeShell()) return null
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null
   const { scriptUrl, scope } = await workerToRegister()
   const worker = new Workbox(scriptUrl, { scope })
   let asked = false

@@ -6,8 +6,8 @@ import type { BrandlogFields } from '@/apis/other'
 import type { SignInReply } from '@/apis/auth'
 import { router } from '@/common/router'
 import { platform } from '@/platform'
-import { deviceId, handOverPlatformAccount, type SignInProvider } from '@/utils/login'
-import { hasBoundMobile } from '@/utils/validators'
+import type { SignInProvider } from '@/utils/login'
+import { hasBoundMobile } from '@/utils/validators/mobile'
 import type { StoreCore } from '../core'
 import type { SubscribeEntry } from '../state'
 
@@ -70,6 +70,8 @@ export function createSignInActions(core: StoreCore, follow: SignInFollowUp) {
 
   /** The service's sign-in reply for the provider's account, or nothing when the platform sign-in gave none. */
   async function platformLogin(provider: SignInProvider): Promise<SignInReply> {
+    // The platform sign-in code is fetched on the first sign-in, not with the app's start.
+    const { deviceId, handOverPlatformAccount } = await import('@/utils/login')
     const outcome = await handOverPlatformAccount(provider, { cid: deviceId(core.state.sysInfo) })
     return outcome?.reply
   }

@@ -95,8 +95,10 @@ describe('home page load', () => {
     const store = useStore()
     store.setToken('T')
     const w = mount(HomePage)
-    expect(startVersionCheck).toHaveBeenCalledWith({ quiet: true })
     await flushPromises()
+    // Nothing is held back here (no early start), so creation starts the check at once; its
+    // code is fetched on demand, so it is called once that import has settled.
+    await vi.waitFor(() => expect(startVersionCheck).toHaveBeenCalledWith({ quiet: true }))
     expect(order).toEqual(['getAreaList', 'hotSearch', 'getSubscribe'])
     expect(calls.getAreaList).toHaveBeenCalledWith(expect.objectContaining({ custom: { ShowLoading: false, noToken: true } }))
     expect(calls.getSubscribe).toHaveBeenCalledWith(undefined)

@@ -53,7 +53,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals()
   delete (navigator as { serviceWorker?: unknown }).serviceWorker
-  delete (globalThis as { Capacitor?: unknown }).Capacitor
 })
 
 describe('the app worker', () => {
@@ -71,10 +70,7 @@ describe('the app worker', () => {
     expect(workbox.instances[0]).toMatchObject({ url: 'https://h.example/sw.js', scope: 'https://h.example/' })
   })
 
-  it('registers nothing in the native shells or where the browser has no workers', async () => {
-    Object.assign(globalThis, { Capacitor: { isNativePlatform: () => true } })
-    expect(await registerAppWorker(() => undefined)).toBeNull()
-    delete (globalThis as { Capacitor?: unknown }).Capacitor
+  it('registers nothing where the browser has no workers', async () => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker
     expect(await registerAppWorker(() => undefined)).toBeNull()
     expect(workbox.instances).toHaveLength(0)
