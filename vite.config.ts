@@ -33,6 +33,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 1500,
+    // Every browser the app meets preloads modules itself except Safari before 17, where the
+    // pages' chunks then load on import instead of ahead of it; once the service worker has
+    // the shell they come from the device either way. The polyfill would cost the first
+    // screen 0.3 kB.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -54,7 +54,7 @@ function start(): void {
   app.mount('#app')
   // The installable web app's service worker starts once the first screen has been drawn;
   // in the shells the app's files are on the phone, with no worker between.
-  if (__PWA__ && !nativeReady) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()).catch(() => undefined))
+  if (__PWA__ && !nativeReady) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
   // Development and test builds expose the store and the catalogue so end-to-end tests can read
   // the state and make calls, and can swap services a browser lacks for the fake ones
   // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).

@@ -3,25 +3,9 @@
 // what was kept instead. The store (and IndexedDB) loads only when first used, so the first
 // screen's code does not grow; a device without IndexedDB simply keeps nothing.
 import { isTransportFailure } from '@/apis/transport'
-import type { OfflineStore } from './offline-store'
+import type { KeptKey } from './offline-store'
 
-function withStore<T>(use: (store: OfflineStore) => Promise<T>, fallback: T): Promise<T> {
-  return import('./offline-store').then(({ offlineStore }) => use(offlineStore())).catch(() => fallback)
-}
-
-/** The service could not be reached: no reply came (a server's own answer does not count). */
-export function isNoConnection(error: unknown): boolean {
-  return isTransportFailure(error)
-}
-
-export interface OfflineCopy<T> {
-  /** Keeps the reply (it may refuse). */
-  keep(store: OfflineStore, reply: T): Promise<unknown>
-  /** The reply kept, or null. */
-  read(store: OfflineStore): Promise<T | null>
-  /** Runs the keeping later (the home feed keeps once its first card is drawn); default: at once. */
-  later?(task: () => void): void
-}
+const store = () => import('./offline-store').then(({ offlineStore }) => offlineStore())
 
 export interface Answer<T> {
   reply: T
@@ -30,21 +14,22 @@ export interface Answer<T> {
 }
 
 /**
- * `request()`, with its reply kept for offline reading; when it cannot reach the service,
- * the copy kept, if there is one. Any other failure, or no copy, rejects as the request did.
+ * `request()`, with its reply kept under `key` for offline reading (by `later`, when given:
+ * the home feed keeps once its first card is drawn); when the request cannot reach the
+ * service, the copy kept, if there is one. Any other failure, or no copy, rejects as the
+ * request did (a server's own answer is never replaced by a copy).
  */
-export async function withOfflineCopy<T>(request: () => Promise<T>, copy: OfflineCopy<T>): Promise<Answer<T>> {
+export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey, later?: (task: () => void) => void): Promise<Answer<T>> {
   let reply: T
   try {
     reply = await request()
   } catch (error) {
-    if (!isNoConnection(error)) throw error
-    const kept = await withStore((store) => copy.read(store), null)
+    const kept = isTransportFailure(error) ? await store().then((s) => s.recall(key)).catch(() => null) : null
     if (kept === null) throw error
-    return { reply: kept, kept: true }
+    return { reply: kept as T, kept: true }
   }
-  const keep = () => void withStore((store) => copy.keep(store, reply), undefined)
-  if (copy.later) copy.later(keep)
+  const keep = () => void store().then((s) => s.keep(key, reply)).catch(() => undefined)
+  if (later) later(keep)
   else keep()
   return { reply, kept: false }
 }

@@ -8,11 +8,15 @@
 // large, or a detail of another kind. Messages, drafts and the session never come here; the
 // settings page's cache clearing empties it. Screens reach it through `offline-reading.ts`,
 // which loads this module (and the IndexedDB code) only when first needed.
+// Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
 import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval'
 import { OFFLINE_LIMITS } from '@/config/offline'
 
-/** The kinds of details kept: 1 brief, 2 article. */
-export type KeptDetailType = 1 | 2
+/**
+ * Where a reply is kept: the channel list, a channel's first page by the channel's key, or
+ * an article (2) or brief (1) by its id.
+ */
+export type KeptKey = 'channels' | `feed:${string}` | `detail:${1 | 2}:${string | number}`
 
 /** Where the records live; IndexedDB in the app, a map in tests. */
 export interface KeptBackend {
@@ -30,21 +34,22 @@ interface KeptRecord {
 }
 
 export interface OfflineStore {
-  /** Each `keep…` resolves true when kept, false when refused. */
-  keepChannels(list: unknown[]): Promise<boolean>
-  keptChannels(): Promise<unknown[] | null>
-  keepFeedPage(channelKey: string, reply: object): Promise<boolean>
-  keptFeedPage(channelKey: string): Promise<Record<string, unknown> | null>
-  keepDetail(type: KeptDetailType, id: string | number, reply: object): Promise<boolean>
-  keptDetail(type: KeptDetailType, id: string | number): Promise<Record<string, unknown> | null>
-  /** Bytes of what is kept (its JSON text, as UTF-8). */
+  /** Resolves true when kept, false when refused. */
+  keep(key: KeptKey, reply: unknown): Promise<boolean>
+  /** The reply kept under `key`, or null. */
+  recall(key: KeptKey): Promise<unknown>
+  /** Bytes of what is kept (keys and JSON text, as UTF-8). */
   bytes(): Promise<number>
   clear(): Promise<void>
 }
 
-const CHANNELS_KEY = 'channels'
-const FEED_PREFIX = 'feed:'
-const DETAIL_PREFIX = 'detail:'
+/** What may be kept under a key, and how many of its kind. */
+const KINDS = [
+  { key: /^channels$/, list: true, limit: 1 },
+  { key: /^feed:./, list: false, limit: OFFLINE_LIMITS.channelPages },
+  { key: /^detail:[12]:\S/, list: false, limit: OFFLINE_LIMITS.details },
+] as const
+
 /** Keys that name a secret: a record holding one anywhere is never kept. */
 const SECRET_KEY = /token|password|secret/i
 
@@ -57,9 +62,15 @@ export function carriesSecret(value: unknown): boolean {
   return Object.entries(value).some(([key, inner]) => SECRET_KEY.test(key) || carriesSecret(inner))
 }
 
-/** The record to store, or null when the value must not be kept. */
-function recordOf(value: unknown, now: number): KeptRecord | null {
-  if (typeof value !== 'object' || value === null) return null
+function kindOf(key: string) {
+  return KINDS.find((kind) => kind.key.test(key))
+}
+
+/** The record to store, or null when the value must not be kept under `key`. */
+function recordOf(key: string, value: unknown, now: number): KeptRecord | null {
+  const kind = kindOf(key)
+  if (!kind || typeof value !== 'object' || value === null || Array.isArray(value) !== kind.list) return null
+  if (Array.isArray(value) && value.length === 0) return null
   let json: string
   try {
     // Also refuses what has no JSON form (a record that holds itself).
@@ -76,22 +87,16 @@ function isRecord(value: unknown): value is KeptRecord {
     && typeof (value as KeptRecord).keptAt === 'number'
 }
 
-function parsed(value: unknown): unknown {
-  if (!isRecord(value)) return null
+/** The reply of a record, when it is still of the kind its key holds. */
+function replyOf(key: string, value: unknown): unknown {
+  const kind = kindOf(key)
+  if (!kind || !isRecord(value)) return null
   try {
-    return JSON.parse(value.json)
+    const reply: unknown = JSON.parse(value.json)
+    return typeof reply === 'object' && reply !== null && Array.isArray(reply) === kind.list ? reply : null
   } catch {
     return null
   }
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-function detailKey(type: KeptDetailType, id: string | number): string | null {
-  const text = String(id).trim()
-  return (type === 1 || type === 2) && text !== '' ? `${DETAIL_PREFIX}${type}:${text}` : null
 }
 
 export function createOfflineStore(backend: KeptBackend, now: () => number = Date.now): OfflineStore {
@@ -103,40 +108,29 @@ export function createOfflineStore(backend: KeptBackend, now: () => number = Dat
     return run
   }
 
-  /** Drops the oldest records under `prefix` beyond `limit`. */
-  async function evict(prefix: string, limit: number): Promise<void> {
+  /** Drops the oldest records of the kind of `key` beyond its limit. */
+  async function evict(key: string): Promise<void> {
+    const kind = kindOf(key)
+    if (!kind) return
     const kept = (await backend.entries())
-      .filter(([key, value]) => typeof key === 'string' && key.startsWith(prefix) && isRecord(value))
-      .map(([key, value]) => ({ key: key as string, keptAt: (value as KeptRecord).keptAt }))
+      .filter(([other, value]) => typeof other === 'string' && kindOf(other) === kind && isRecord(value))
+      .map(([other, value]) => ({ key: other as string, keptAt: (value as KeptRecord).keptAt }))
       .sort((a, b) => b.keptAt - a.keptAt)
-    for (const { key } of kept.slice(limit)) await backend.del(key)
-  }
-
-  function keep(key: string | null, value: unknown, limit?: { prefix: string; count: number }): Promise<boolean> {
-    const record = key ? recordOf(value, now()) : null
-    if (!key || !record) return Promise.resolve(false)
-    return serial(async () => {
-      await backend.set(key, record)
-      if (limit) await evict(limit.prefix, limit.count)
-      return true
-    })
+    for (const { key: old } of kept.slice(kind.limit)) await backend.del(old)
   }
 
   return {
-    keepChannels: (list) => keep(Array.isArray(list) && list.length > 0 ? CHANNELS_KEY : null, list),
-    async keptChannels() {
-      const list = parsed(await backend.get(CHANNELS_KEY))
-      return Array.isArray(list) && list.length > 0 ? list : null
+    keep(key, reply) {
+      const record = recordOf(key, reply, now())
+      if (!record) return Promise.resolve(false)
+      return serial(async () => {
+        await backend.set(key, record)
+        await evict(key)
+        return true
+      })
     },
-    keepFeedPage: (channelKey, reply) => keep(channelKey ? FEED_PREFIX + channelKey : null, reply,
-      { prefix: FEED_PREFIX, count: OFFLINE_LIMITS.channelPages }),
-    async keptFeedPage(channelKey) {
-      return channelKey ? asObject(parsed(await backend.get(FEED_PREFIX + channelKey))) : null
-    },
-    keepDetail: (type, id, reply) => keep(detailKey(type, id), reply, { prefix: DETAIL_PREFIX, count: OFFLINE_LIMITS.details }),
-    async keptDetail(type, id) {
-      const key = detailKey(type, id)
-      return key ? asObject(parsed(await backend.get(key))) : null
+    async recall(key) {
+      return replyOf(key, await backend.get(key))
     },
     async bytes() {
       return (await backend.entries()).reduce((sum, [key, value]) => (

@@ -8,7 +8,7 @@
 // Without a connection the channel list is the one kept for offline reading, if any.
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
-import { withOfflineCopy, type OfflineCopy } from '@/utils/offline-reading'
+import { withOfflineCopy } from '@/utils/offline-reading'
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
@@ -26,23 +26,16 @@ export function startHomeEarly(store: AppStore): void {
   earlyChannels.catch(() => undefined)
 }
 
-const keptChannels: OfflineCopy<SubscribeEntry[]> = {
-  keep: (kept, list) => kept.keepChannels(list),
-  read: async (kept) => (await kept.keptChannels()) as SubscribeEntry[] | null,
-  later: (task) => afterFirstScreen(task),
-}
-
 /**
  * The channel list for the page's load: the one asked for at start-up, once, else a new call;
- * without a connection, the list kept for offline reading (`kept` true), which is then the
- * store's `subList`.
+ * without a connection, the list kept for offline reading, which then becomes `subList`.
  */
-export async function loadChannelList(store: AppStore): Promise<{ kept: boolean }> {
+export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), keptChannels)
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', afterFirstScreen)
   if (kept) store.$uStore('subList', reply)
-  return { kept }
+  return reply
 }
 
 /** Runs `task` once the first screen has been drawn (at once when nothing is held). */

@@ -40,7 +40,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('web cache', () => {
   it('is the kept pictures and media plus the offline reading store, never the app shell', async () => {
     stubCaches({ 'quelto-pictures': [1024, 512], 'quelto-media': [2048], [SHELL]: [900_000] })
-    await offlineStore().keepDetail(1, 4, { content: 'abc' })
+    await offlineStore().keep('detail:1:4', { content: 'abc' })
     // 3584 bytes of Cache Storage, "detail:1:4" and {"content":"abc"} kept offline.
     expect(await createWebCache().size()).toBe(3584 + 10 + 17)
   })
@@ -50,11 +50,11 @@ describe('web cache', () => {
     localStorage.setItem('launchFlag', 'true')
     localStorage.setItem('publishRecovery.news', '{"title":"写到一半"}')
     const stores = stubCaches({ 'quelto-pictures': [1024], 'quelto-media': [2048], [SHELL]: [900_000] })
-    await offlineStore().keepChannels([{ id: 0, name: '推荐', api: 'hotNews' }])
+    await offlineStore().keep('channels', [{ id: 0, name: '推荐', api: 'hotNews' }])
     const cache = createWebCache()
     await cache.clear()
     expect([...stores.keys()]).toEqual([SHELL])
-    expect(await offlineStore().keptChannels()).toBeNull()
+    expect(await offlineStore().recall('channels')).toBeNull()
     expect(await cache.size()).toBe(0)
     expect(['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key))).toEqual(['{"token":"T"}', 'true', '{"title":"写到一半"}'])
   })

@@ -2,7 +2,6 @@
 // the page reloads only after its own "刷新", never when another tab let the version take
 // over; and the notice itself never blocks the screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { later } from '../helpers'
 import { fake } from '../setup'
 
@@ -30,8 +29,7 @@ vi.mock('workbox-window', () => ({
 }))
 
 import { registerAppWorker } from '@/platform/web/app-worker'
-import { appUpdate } from '@/pwa/update-state'
-import NewVersionNotice from '@/components/new-version-notice/new-version-notice.vue'
+import { startPwa } from '@/pwa/start'
 
 function emit(type: string, event: { isUpdate?: boolean } = {}): void {
   workbox.instances.at(-1)?.listeners.get(type)?.forEach((listener) => listener(event))
@@ -47,7 +45,7 @@ beforeEach(() => {
     configurable: true,
     value: { getRegistration: async () => undefined },
   })
-  appUpdate.value = null
+  document.body.innerHTML = ''
 })
 
 afterEach(() => {
@@ -105,7 +103,6 @@ describe('the app worker', () => {
   })
 
   it('asks for a newer version when the app comes to the front', async () => {
-    const { startPwa } = await import('@/pwa/start')
     await startPwa()
     fake.emit('show')
     expect(workbox.instances[0].updates).toBe(1)
@@ -113,25 +110,42 @@ describe('the app worker', () => {
 })
 
 describe('the new-version notice', () => {
-  it('is a status line with "刷新" and "关闭"; "刷新" activates the new version once', async () => {
-    const activate = vi.fn()
-    appUpdate.value = { activate }
-    const notice = mount(NewVersionNotice)
-    expect(notice.attributes('role')).toBe('status')
-    expect(notice.text()).toContain('发现新版本')
-    await notice.get('button.new-version-notice__refresh').trigger('click')
-    await notice.get('button.new-version-notice__refresh').trigger('click')
-    expect(activate).toHaveBeenCalledTimes(1)
-    expect(notice.get('button.new-version-notice__refresh').attributes('disabled')).toBeDefined()
+  const notice = () => document.querySelector<HTMLElement>('#new-version-notice .new-version-notice')
+  const button = (name: string) => [...(notice()?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name)
+
+  it('appears once a new version waits, as a status line over the page; "刷新" lets it take over once', async () => {
+    await startPwa()
+    expect(notice()).toBeNull()
+    emit('waiting')
+    await later()
+    expect(notice()?.getAttribute('role')).toBe('status')
+    expect(notice()?.textContent).toContain('发现新版本')
+    // A second new version is taken by the same notice.
+    emit('waiting')
+    await later()
+    expect(document.querySelectorAll('#new-version-notice')).toHaveLength(1)
+
+    button('刷新')?.click()
+    button('刷新')?.click()
+    await later()
+    expect(workbox.instances[0].skipWaiting).toBe(1)
+    expect(button('更新中…')?.disabled).toBe(true)
+    expect(reload).not.toHaveBeenCalled()
   })
 
-  it('closes without activating anything', async () => {
-    const activate = vi.fn()
-    appUpdate.value = { activate }
-    const notice = mount(NewVersionNotice)
-    await notice.get('button[aria-label="关闭"]').trigger('click')
+  it('"关闭" takes it away without activating anything, and a version taken over elsewhere brings it back', async () => {
+    await startPwa()
+    emit('waiting')
     await later()
-    expect(appUpdate.value).toBeNull()
-    expect(activate).not.toHaveBeenCalled()
+    button('关闭')?.click()
+    await later()
+    expect(document.querySelector('#new-version-notice')).toBeNull()
+    expect(workbox.instances[0].skipWaiting).toBe(0)
+
+    emit('controlling', { isUpdate: true })
+    await later()
+    expect(notice()).not.toBeNull()
+    button('刷新')?.click()
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 })

@@ -111,12 +111,12 @@ describe('the channel list', () => {
     const channels = [{ id: 0, name: '推荐', api: 'hotNews' }, { id: 0, name: '浙江', api: 'hotSide' }]
     const store = useStore()
     calls.getSubscribe.mockResolvedValueOnce({ list: channels })
-    expect(await loadChannelList(store)).toEqual({ kept: false })
+    expect(await loadChannelList(store)).toEqual(channels)
     await later()
 
     store.$uStore('subList', [])
     calls.getSubscribe.mockRejectedValueOnce(NO_CONNECTION)
-    expect(await loadChannelList(store)).toEqual({ kept: true })
+    expect(await loadChannelList(store)).toEqual(channels)
     expect(store.subList).toEqual(channels)
 
     calls.getSubscribe.mockRejectedValueOnce(SERVER_ERROR)

@@ -1,8 +1,6 @@
 import type { Id, ZanInfo } from '@/apis/types'
 import type { SharePayload } from '@/components/cl-share/share-payload'
 import type { CustomOptions } from '@/apis/http.interceptor'
-import type { OfflineCopy } from '@/utils/offline-reading'
-import type { KeptDetailType } from '@/utils/offline-store'
 
 /** What a detail screen's item answers once it has loaded: its counts, its like and its share payload. */
 export interface DetailSummary {
@@ -25,14 +23,6 @@ export type DetailLoader = (options: DetailLoadOptions) => Promise<DetailSummary
 /** The argument of the detail call for item `nid` loaded with `options`. */
 export function detailCallArg(nid: Id, { quiet }: DetailLoadOptions): { data: { nid: Id }; config?: { custom: CustomOptions } } {
   return quiet ? { data: { nid }, config: { custom: { ShowLoading: false } } } : { data: { nid } }
-}
-
-/** An opened article or brief is kept for offline reading, and read back without a connection. */
-export function keptDetailCopy<T>(type: KeptDetailType, nid: Id): OfflineCopy<T> {
-  return {
-    keep: (store, reply) => store.keepDetail(type, nid, reply as object),
-    read: async (store) => (await store.keptDetail(type, nid)) as T | null,
-  }
 }
 
 /** The summary of a loaded item: its counts (missing ones as 0), its like and its share payload. */
