@@ -59,6 +59,20 @@ describe('web cache', () => {
     expect(['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key))).toEqual(['{"token":"T"}', 'true', '{"title":"写到一半"}'])
   })
 
+  it('falls back to the storage estimate when the kept entries cannot be read', async () => {
+    vi.stubGlobal('caches', { keys: () => Promise.reject(new DOMException('no', 'SecurityError')) })
+    vi.stubGlobal('navigator', { ...navigator, storage: { estimate: async () => ({ usage: 9000, usageDetails: { caches: 4096 } }) } })
+    expect(await createWebCache().size()).toBe(4096)
+  })
+
+  it('is empty where the browser keeps nothing (no Cache Storage, no IndexedDB)', async () => {
+    vi.stubGlobal('caches', undefined)
+    vi.stubGlobal('indexedDB', undefined)
+    const cache = createWebCache()
+    expect(await cache.size()).toBe(0)
+    await expect(cache.clear()).resolves.toBeUndefined()
+  })
+
   it('reports a failed clearing instead of calling it done', async () => {
     stubCaches({})
     vi.spyOn(offlineStore(), 'clear').mockRejectedValueOnce(new DOMException('blocked', 'UnknownError'))
