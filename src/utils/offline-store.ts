@@ -9,7 +9,7 @@
 // settings page's cache clearing empties it. Screens reach it through `offline-reading.ts`,
 // which loads this module (and the IndexedDB code) only when first needed.
 // Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
-import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval'
+import { clear, createStore, delMany, entries, get, getMany, keys, setMany, type UseStore } from 'idb-keyval'
 import { OFFLINE_LIMITS } from '@/config/offline'
 
 /**
@@ -18,20 +18,24 @@ import { OFFLINE_LIMITS } from '@/config/offline'
  */
 export type KeptKey = 'channels' | `feed:${string}` | `detail:${1 | 2}:${string | number}`
 
-/** Where the records live; IndexedDB in the app, a map in tests. */
+/** Where the records live; IndexedDB in the app, a map in tests (idb-keyval's calls). */
 export interface KeptBackend {
   get(key: string): Promise<unknown>
-  set(key: string, value: unknown): Promise<void>
-  del(key: string): Promise<void>
+  getMany(keys: string[]): Promise<unknown[]>
+  /** Writes all of them or none (one IndexedDB transaction). */
+  setMany(entries: [string, unknown][]): Promise<void>
+  delMany(keys: string[]): Promise<void>
+  keys(): Promise<IDBValidKey[]>
   entries(): Promise<[IDBValidKey, unknown][]>
   clear(): Promise<void>
 }
 
-interface KeptRecord {
-  keptAt: number
-  /** The reply as JSON text: a plain copy (never a reactive proxy), measured as it is stored. */
-  json: string
-}
+/**
+ * Each reply is kept as its JSON text (a plain copy, never a reactive proxy, measured as it
+ * is stored) under its key, and when it was kept under "at:" and the key, so that choosing
+ * what to drop reads the small time stamps only.
+ */
+const AT = 'at:'
 
 export interface OfflineStore {
   /** Resolves true when kept, false when refused. */
@@ -66,8 +70,8 @@ function kindOf(key: string) {
   return KINDS.find((kind) => kind.key.test(key))
 }
 
-/** The record to store, or null when the value must not be kept under `key`. */
-function recordOf(key: string, value: unknown, now: number): KeptRecord | null {
+/** The JSON text to store, or null when the value must not be kept under `key`. */
+function jsonOf(key: string, value: unknown): string | null {
   const kind = kindOf(key)
   if (!kind || typeof value !== 'object' || value === null || Array.isArray(value) !== kind.list) return null
   if (Array.isArray(value) && value.length === 0) return null
@@ -79,20 +83,15 @@ function recordOf(key: string, value: unknown, now: number): KeptRecord | null {
     return null
   }
   if (carriesSecret(value) || encoder.encode(json).length > OFFLINE_LIMITS.recordBytes) return null
-  return { keptAt: now, json }
+  return json
 }
 
-function isRecord(value: unknown): value is KeptRecord {
-  return typeof value === 'object' && value !== null && typeof (value as KeptRecord).json === 'string'
-    && typeof (value as KeptRecord).keptAt === 'number'
-}
-
-/** The reply of a record, when it is still of the kind its key holds. */
-function replyOf(key: string, value: unknown): unknown {
+/** The reply kept as `json`, when it is still of the kind its key holds. */
+function replyOf(key: string, json: unknown): unknown {
   const kind = kindOf(key)
-  if (!kind || !isRecord(value)) return null
+  if (!kind || typeof json !== 'string') return null
   try {
-    const reply: unknown = JSON.parse(value.json)
+    const reply: unknown = JSON.parse(json)
     return typeof reply === 'object' && reply !== null && Array.isArray(reply) === kind.list ? reply : null
   } catch {
     return null
@@ -108,33 +107,36 @@ export function createOfflineStore(backend: KeptBackend, now: () => number = Dat
     return run
   }
 
-  /** Drops the oldest records of the kind of `key` beyond its limit. */
+  /** Drops the oldest replies of the kind of `key` beyond its limit. */
   async function evict(key: string): Promise<void> {
     const kind = kindOf(key)
     if (!kind) return
-    const kept = (await backend.entries())
-      .filter(([other, value]) => typeof other === 'string' && kindOf(other) === kind && isRecord(value))
-      .map(([other, value]) => ({ key: other as string, keptAt: (value as KeptRecord).keptAt }))
+    const same = (await backend.keys()).filter((other): other is string => typeof other === 'string' && kindOf(other) === kind)
+    if (same.length <= kind.limit) return
+    const times = await backend.getMany(same.map((other) => AT + other))
+    const oldest = same
+      .map((other, n) => ({ key: other, keptAt: typeof times[n] === 'number' ? (times[n] as number) : 0 }))
       .sort((a, b) => b.keptAt - a.keptAt)
-    for (const { key: old } of kept.slice(kind.limit)) await backend.del(old)
+      .slice(kind.limit)
+    await backend.delMany(oldest.flatMap(({ key: old }) => [old, AT + old]))
   }
 
   return {
     keep(key, reply) {
-      const record = recordOf(key, reply, now())
-      if (!record) return Promise.resolve(false)
+      const json = jsonOf(key, reply)
+      if (json === null) return Promise.resolve(false)
       return serial(async () => {
-        await backend.set(key, record)
+        await backend.setMany([[key, json], [AT + key, now()]])
         await evict(key)
         return true
       })
     },
     async recall(key) {
-      return replyOf(key, await backend.get(key))
+      return kindOf(key) ? replyOf(key, await backend.get(key)) : null
     },
     async bytes() {
-      return (await backend.entries()).reduce((sum, [key, value]) => (
-        isRecord(value) ? sum + encoder.encode(String(key)).length + encoder.encode(value.json).length : sum
+      return (await backend.entries()).reduce((sum, [key, json]) => (
+        typeof key === 'string' && kindOf(key) && typeof json === 'string' ? sum + encoder.encode(key).length + encoder.encode(json).length : sum
       ), 0)
     },
     clear: () => serial(() => backend.clear()),
@@ -145,8 +147,10 @@ function indexedDbBackend(): KeptBackend {
   const store: UseStore = createStore('quelto-offline', 'kept')
   return {
     get: (key) => get(key, store),
-    set: (key, value) => set(key, value, store),
-    del: (key) => del(key, store),
+    getMany: (keys) => getMany(keys, store),
+    setMany: (pairs) => setMany(pairs, store),
+    delMany: (keys) => delMany(keys, store),
+    keys: () => keys(store),
     entries: () => entries(store),
     clear: () => clear(store),
   }

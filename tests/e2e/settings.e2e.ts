@@ -27,7 +27,8 @@ function offlineRecords(page: Page): Promise<Record<string, string>> {
       cursor.onsuccess = () => {
         const at = cursor.result
         if (!at) { db.close(); resolve(records); return }
-        records[String(at.key)] = (at.value as { json: string }).json
+        // Beside each reply, under "at:" and its key, the time it was kept.
+        if (!String(at.key).startsWith('at:')) records[String(at.key)] = at.value as string
         at.continue()
       }
     }

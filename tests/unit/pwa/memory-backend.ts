@@ -6,8 +6,10 @@ export function memoryBackend(): KeptBackend & { data: Map<string, unknown> } {
   return {
     data,
     get: async (key) => structuredClone(data.get(key)),
-    set: async (key, value) => { data.set(key, structuredClone(value)) },
-    del: async (key) => { data.delete(key) },
+    getMany: async (keys) => keys.map((key) => structuredClone(data.get(key))),
+    setMany: async (entries) => { for (const [key, value] of entries) data.set(key, structuredClone(value)) },
+    delMany: async (keys) => { for (const key of keys) data.delete(key) },
+    keys: async () => [...data.keys()],
     entries: async () => [...data.entries()].map(([key, value]) => [key, structuredClone(value)] as [string, unknown]),
     clear: async () => data.clear(),
   }

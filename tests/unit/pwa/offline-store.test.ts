@@ -30,6 +30,14 @@ describe('offline reading store', () => {
     expect(await store.recall('detail:1:25')).toEqual({ id: 25, content: '简讯25' })
   })
 
+  it('writes each reply together with when it was kept, and drops both together', async () => {
+    const { backend, store } = storeWithClock()
+    for (let id = 1; id <= OFFLINE_LIMITS.details + 1; id += 1) await store.keep(`detail:2:${id}`, article(id))
+    expect(backend.data.has('detail:2:1')).toBe(false)
+    expect(backend.data.has('at:detail:2:1')).toBe(false)
+    expect(typeof backend.data.get('at:detail:2:2')).toBe('number')
+  })
+
   it('keeps several at once without dropping more than the limit asks', async () => {
     const { backend, store } = storeWithClock()
     await Promise.all(Array.from({ length: 60 }, (_n, i) => store.keep(`detail:2:${i + 1}`, article(i + 1))))
@@ -91,9 +99,9 @@ describe('offline reading store', () => {
 
   it('reads a damaged record, or one of the wrong shape, as nothing kept', async () => {
     const { backend, store } = storeWithClock()
-    backend.data.set('detail:2:9', { keptAt: 1, json: '{broken' })
-    backend.data.set('channels', 'not a record')
-    backend.data.set('feed:0hotNews', { keptAt: 1, json: '[1,2]' })
+    backend.data.set('detail:2:9', '{broken')
+    backend.data.set('channels', 42)
+    backend.data.set('feed:0hotNews', '[1,2]')
     expect(await store.recall('detail:2:9')).toBeNull()
     expect(await store.recall('channels')).toBeNull()
     expect(await store.recall('feed:0hotNews')).toBeNull()
