@@ -5,6 +5,8 @@ declare module '*.vue' {
   export default component
 }
 declare const __DEV_TOOLS__: boolean
+/** Production builds register the service worker. */
+declare const __PWA__: boolean
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_SHARE_BASE_URL?: string

@@ -12,7 +12,7 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV_TOOLS__: 'readonly' } },
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV_TOOLS__: 'readonly', __PWA__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',

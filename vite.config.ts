@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './scripts/vite/precompress'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
+import { installableApp } from './scripts/vite/installable-app'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -13,12 +14,17 @@ export default defineConfig(({ mode }) => ({
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontFile(),
+    // The manifest and the service worker: production builds only, so development and the
+    // end-to-end test build never have a worker between the page and the sample service.
+    installableApp(mode === 'production'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The development card gallery is compiled into development and test builds only.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // The service worker is registered by production builds only (see installableApp).
+    __PWA__: JSON.stringify(mode === 'production'),
     // Every component is written with <script setup>: Vue's Options API code is left out.
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
@@ -27,6 +33,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 1500,
+    // Every browser the app meets preloads modules itself except Safari before 17, where the
+    // pages' chunks then load on import instead of ahead of it; once the service worker has
+    // the shell they come from the device either way. The polyfill would cost the first
+    // screen 0.3 kB.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

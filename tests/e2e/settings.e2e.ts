@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoutes, signIn, skipGuide, storeField } from './helpers'
+import { cacheSizeText } from '../../src/utils/cache-size'
 
 const settings = (page: Page) => page.locator('[data-route="pages/mine/setting"]')
 const pushSwitch = (page: Page) => settings(page).getByRole('switch', { name: '推送通知' })
@@ -10,6 +11,28 @@ async function openSettings(page: Page): Promise<void> {
   await page.locator('.q-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
   await page.getByRole('button', { name: '设置' }).click()
   await expect(settings(page)).toBeVisible()
+}
+
+/** The offline reading store's records (IndexedDB "quelto-offline"), as JSON text by key. */
+function offlineRecords(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => new Promise<Record<string, string>>((resolve, reject) => {
+    const open = indexedDB.open('quelto-offline')
+    open.onerror = () => reject(open.error)
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('kept')) { db.close(); resolve({}); return }
+      const records: Record<string, string> = {}
+      const cursor = db.transaction('kept').objectStore('kept').openCursor()
+      cursor.onerror = () => reject(cursor.error)
+      cursor.onsuccess = () => {
+        const at = cursor.result
+        if (!at) { db.close(); resolve(records); return }
+        // Beside each reply, under "at:" and its key, the time it was kept.
+        if (!String(at.key).startsWith('at:')) records[String(at.key)] = at.value as string
+        at.continue()
+      }
+    }
+  }))
 }
 
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').user)
@@ -78,14 +101,18 @@ test.describe('settings', () => {
   test('the cache size is the real size of what the app keeps, and clearing lowers it', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/')
-    // What the app keeps for offline reading: pictures in Cache Storage (3 KB here).
+    // What the app keeps for offline reading: pictures in Cache Storage (3 KB here)…
     await page.evaluate(async () => {
       const cache = await caches.open('quelto-media')
       await cache.put('/static/offline-1.png', new Response(new Uint8Array(1024)))
       await cache.put('/static/offline-2.png', new Response(new Uint8Array(2048)))
     })
+    // And what the home page kept for reading offline: its channel list and first feed page.
+    await expect.poll(() => offlineRecords(page).then((records) => Object.keys(records).sort())).toEqual(['channels', 'feed:0hotNews'])
+    const offlineBytes = Object.entries(await offlineRecords(page))
+      .reduce((sum, [key, json]) => sum + Buffer.byteLength(key) + Buffer.byteLength(json), 0)
     await openSettings(page)
-    await expect(cacheValue(page)).toHaveText('3.00KB')
+    await expect(cacheValue(page)).toHaveText(cacheSizeText(3072 + offlineBytes))
 
     await settings(page).locator('[data-test=cache]').click()
     await expect(page.getByText('删除后所有离线内容图片会被删除')).toBeVisible()
@@ -93,6 +120,7 @@ test.describe('settings', () => {
     await expect(page.getByText('清除成功')).toBeVisible()
     await expect(cacheValue(page)).toHaveText('0B')
     expect(await page.evaluate(() => caches.keys())).toEqual([])
+    expect(await offlineRecords(page)).toEqual({})
     // The app's saved records are not part of the cache.
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
 

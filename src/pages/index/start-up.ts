@@ -5,8 +5,10 @@
 // - calls the first card does not need (version record, region tree, hot keywords, session
 //   check) are held back until it has been drawn (`afterFirstScreen`). Nothing is held back
 //   when the app did not start on the home page, or after a few seconds in any case.
+// Without a connection the channel list is the one kept for offline reading, if any.
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
+import { withOfflineCopy } from '@/utils/offline-reading'
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
@@ -24,11 +26,16 @@ export function startHomeEarly(store: AppStore): void {
   earlyChannels.catch(() => undefined)
 }
 
-/** The channel list for the page's load: the one asked for at start-up, once, else a new call. */
-export function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
+/**
+ * The channel list for the page's load: the one asked for at start-up, once, else a new call;
+ * without a connection, the list kept for offline reading, which then becomes `subList`.
+ */
+export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  return early ?? store.getSubscribe()
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', afterFirstScreen)
+  if (kept) store.$uStore('subList', reply)
+  return reply
 }
 
 /** Runs `task` once the first screen has been drawn (at once when nothing is held). */

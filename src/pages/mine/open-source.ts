@@ -19,6 +19,16 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'swiper', title: 'Swiper', licence: 'MIT' },
   { name: 'sortablejs', title: 'SortableJS', licence: 'MIT' },
   { name: 'cropperjs', title: 'Cropper.js', licence: 'MIT' },
+  // The installable web app's service worker and its offline reading store.
+  { name: 'idb-keyval', title: 'idb-keyval', licence: 'Apache-2.0' },
+  { name: 'workbox-window', title: 'Workbox Window', licence: 'MIT' },
+  { name: 'workbox-core', title: 'Workbox Core', licence: 'MIT' },
+  { name: 'workbox-precaching', title: 'Workbox Precaching', licence: 'MIT' },
+  { name: 'workbox-routing', title: 'Workbox Routing', licence: 'MIT' },
+  { name: 'workbox-strategies', title: 'Workbox Strategies', licence: 'MIT' },
+  { name: 'workbox-expiration', title: 'Workbox Expiration', licence: 'MIT' },
+  { name: 'workbox-cacheable-response', title: 'Workbox Cacheable Response', licence: 'MIT' },
+  { name: 'workbox-range-requests', title: 'Workbox Range Requests', licence: 'MIT' },
   // The Android and iOS shells and their plugins.
   { name: '@capacitor/core', title: 'Capacitor', licence: 'MIT' },
   { name: '@capacitor/android', title: 'Capacitor Android', licence: 'MIT' },

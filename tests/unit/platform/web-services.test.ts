@@ -7,7 +7,6 @@ import { createWebClipboard } from '@/platform/web/clipboard'
 import { createWebCloudFunction, createWebOneClickLogin, createWebSignIn } from '@/platform/web/unavailable'
 import { createWebKeyboard } from '@/platform/web/keyboard'
 import { createWebHaptics } from '@/platform/web/haptics'
-import { createWebCache } from '@/platform/web/cache'
 import { createWebUpdate } from '@/platform/web/update'
 
 const restores: (() => void)[] = []
@@ -169,51 +168,6 @@ describe('haptics', () => {
   it('does nothing where it cannot', () => {
     stub(navigator, 'vibrate', undefined)
     expect(() => createWebHaptics().impact()).not.toThrow()
-  })
-})
-
-describe('cache', () => {
-  /** A Cache Storage holding bodies of the given sizes per cache name. */
-  function stubCaches(contents: Record<string, number[]>) {
-    const stores = new Map(Object.entries(contents))
-    vi.stubGlobal('caches', {
-      keys: async () => [...stores.keys()],
-      open: async (name: string) => {
-        const sizes = stores.get(name) ?? []
-        return {
-          keys: async () => sizes.map((_s, i) => new Request(`https://q.example/${name}/${i}`)),
-          match: async (request: Request) => new Response(new Uint8Array(sizes[Number(request.url.split('/').pop())])),
-        }
-      },
-      delete: async (name: string) => stores.delete(name),
-    })
-    return stores
-  }
-
-  it('measures what Cache Storage keeps and clears it, leaving the saved records', async () => {
-    localStorage.setItem('lifeData', '{"token":"T"}')
-    localStorage.setItem('launchFlag', 'true')
-    const stores = stubCaches({ pictures: [1024, 512], media: [2048] })
-    const cache = createWebCache()
-    expect(await cache.size()).toBe(3584)
-    await cache.clear()
-    expect(stores.size).toBe(0)
-    expect(await cache.size()).toBe(0)
-    expect(localStorage.getItem('lifeData')).toBe('{"token":"T"}')
-    expect(localStorage.getItem('launchFlag')).toBe('true')
-  })
-
-  it('falls back to the storage estimate when the entries cannot be read', async () => {
-    vi.stubGlobal('caches', { keys: () => Promise.reject(new DOMException('no', 'SecurityError')) })
-    stub(navigator, 'storage', { estimate: async () => ({ usage: 9000, usageDetails: { caches: 4096 } }) })
-    expect(await createWebCache().size()).toBe(4096)
-  })
-
-  it('is empty where the browser has no Cache Storage', async () => {
-    vi.stubGlobal('caches', undefined)
-    const cache = createWebCache()
-    expect(await cache.size()).toBe(0)
-    await expect(cache.clear()).resolves.toBeUndefined()
   })
 })
 

@@ -1,0 +1,165 @@
+// The offline reading store: what the home feed and the reading screens show when the
+// service cannot be reached. It keeps, in IndexedDB (through idb-keyval):
+// - the channel list,
+// - the first page of each channel shown (at most `OFFLINE_LIMITS.channelPages`),
+// - the articles and briefs opened last (at most `OFFLINE_LIMITS.details`, together),
+// each as the service's reply, the most recently kept winning when a limit is reached.
+// It refuses anything else: a record that carries a token (under any key), one that is too
+// large, or a detail of another kind. Messages, drafts and the session never come here; the
+// settings page's cache clearing empties it. Screens reach it through `offline-reading.ts`,
+// which loads this module (and the IndexedDB code) only when first needed.
+// Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
+import { clear, createStore, delMany, entries, get, getMany, keys, setMany, type UseStore } from 'idb-keyval'
+import { OFFLINE_LIMITS } from '@/config/offline'
+
+/**
+ * Where a reply is kept: the channel list, a channel's first page by the channel's key, or
+ * an article (2) or brief (1) by its id.
+ */
+export type KeptKey = 'channels' | `feed:${string}` | `detail:${1 | 2}:${string | number}`
+
+/** Where the records live; IndexedDB in the app, a map in tests (idb-keyval's calls). */
+export interface KeptBackend {
+  get(key: string): Promise<unknown>
+  getMany(keys: string[]): Promise<unknown[]>
+  /** Writes all of them or none (one IndexedDB transaction). */
+  setMany(entries: [string, unknown][]): Promise<void>
+  delMany(keys: string[]): Promise<void>
+  keys(): Promise<IDBValidKey[]>
+  entries(): Promise<[IDBValidKey, unknown][]>
+  clear(): Promise<void>
+}
+
+/**
+ * Each reply is kept as its JSON text (a plain copy, never a reactive proxy, measured as it
+ * is stored) under its key, and when it was kept under "at:" and the key, so that choosing
+ * what to drop reads the small time stamps only.
+ */
+const AT = 'at:'
+
+export interface OfflineStore {
+  /** Resolves true when kept, false when refused. */
+  keep(key: KeptKey, reply: unknown): Promise<boolean>
+  /** The reply kept under `key`, or null. */
+  recall(key: KeptKey): Promise<unknown>
+  /** Bytes of what is kept (keys and JSON text, as UTF-8). */
+  bytes(): Promise<number>
+  clear(): Promise<void>
+}
+
+/** What may be kept under a key, and how many of its kind. */
+const KINDS = [
+  { key: /^channels$/, list: true, limit: 1 },
+  { key: /^feed:./, list: false, limit: OFFLINE_LIMITS.channelPages },
+  { key: /^detail:[12]:\S/, list: false, limit: OFFLINE_LIMITS.details },
+] as const
+
+/** Keys that name a secret: a record holding one anywhere is never kept. */
+const SECRET_KEY = /token|password|secret/i
+
+const encoder = new TextEncoder()
+
+/** True when `value` holds a key that names a secret, at any depth. */
+export function carriesSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(carriesSecret)
+  if (typeof value !== 'object' || value === null) return false
+  return Object.entries(value).some(([key, inner]) => SECRET_KEY.test(key) || carriesSecret(inner))
+}
+
+function kindOf(key: string) {
+  return KINDS.find((kind) => kind.key.test(key))
+}
+
+/** The JSON text to store, or null when the value must not be kept under `key`. */
+function jsonOf(key: string, value: unknown): string | null {
+  const kind = kindOf(key)
+  if (!kind || typeof value !== 'object' || value === null || Array.isArray(value) !== kind.list) return null
+  if (Array.isArray(value) && value.length === 0) return null
+  let json: string
+  try {
+    // Also refuses what has no JSON form (a record that holds itself).
+    json = JSON.stringify(value)
+  } catch {
+    return null
+  }
+  if (carriesSecret(value) || encoder.encode(json).length > OFFLINE_LIMITS.recordBytes) return null
+  return json
+}
+
+/** The reply kept as `json`, when it is still of the kind its key holds. */
+function replyOf(key: string, json: unknown): unknown {
+  const kind = kindOf(key)
+  if (!kind || typeof json !== 'string') return null
+  try {
+    const reply: unknown = JSON.parse(json)
+    return typeof reply === 'object' && reply !== null && Array.isArray(reply) === kind.list ? reply : null
+  } catch {
+    return null
+  }
+}
+
+export function createOfflineStore(backend: KeptBackend, now: () => number = Date.now): OfflineStore {
+  // One change at a time, so that two keeps never both count the same entries and over-evict.
+  let queue: Promise<unknown> = Promise.resolve()
+  function serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  /** Drops the oldest replies of the kind of `key` beyond its limit. */
+  async function evict(key: string): Promise<void> {
+    const kind = kindOf(key)
+    if (!kind) return
+    const same = (await backend.keys()).filter((other): other is string => typeof other === 'string' && kindOf(other) === kind)
+    if (same.length <= kind.limit) return
+    const times = await backend.getMany(same.map((other) => AT + other))
+    const oldest = same
+      .map((other, n) => ({ key: other, keptAt: typeof times[n] === 'number' ? (times[n] as number) : 0 }))
+      .sort((a, b) => b.keptAt - a.keptAt)
+      .slice(kind.limit)
+    await backend.delMany(oldest.flatMap(({ key: old }) => [old, AT + old]))
+  }
+
+  return {
+    keep(key, reply) {
+      const json = jsonOf(key, reply)
+      if (json === null) return Promise.resolve(false)
+      return serial(async () => {
+        await backend.setMany([[key, json], [AT + key, now()]])
+        await evict(key)
+        return true
+      })
+    },
+    async recall(key) {
+      return kindOf(key) ? replyOf(key, await backend.get(key)) : null
+    },
+    async bytes() {
+      return (await backend.entries()).reduce((sum, [key, json]) => (
+        typeof key === 'string' && kindOf(key) && typeof json === 'string' ? sum + encoder.encode(key).length + encoder.encode(json).length : sum
+      ), 0)
+    },
+    clear: () => serial(() => backend.clear()),
+  }
+}
+
+function indexedDbBackend(): KeptBackend {
+  const store: UseStore = createStore('quelto-offline', 'kept')
+  return {
+    get: (key) => get(key, store),
+    getMany: (keys) => getMany(keys, store),
+    setMany: (pairs) => setMany(pairs, store),
+    delMany: (keys) => delMany(keys, store),
+    keys: () => keys(store),
+    entries: () => entries(store),
+    clear: () => clear(store),
+  }
+}
+
+let shared: OfflineStore | null = null
+
+/** The app's store, in IndexedDB. */
+export function offlineStore(): OfflineStore {
+  if (!shared) shared = createOfflineStore(indexedDbBackend())
+  return shared
+}

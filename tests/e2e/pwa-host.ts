@@ -1,0 +1,62 @@
+// The host of the installable-app tests: production builds of the app (the only ones with a
+// service worker), served with the sample service on a port of their own. The e2e suite's
+// own server serves the test build, which registers no worker, so no other test ever has a
+// worker between its pages and the sample service.
+//
+// Two builds are made: the app as it is, and a newer build of the same sources (index.html
+// carries a build mark), which the host can switch to as a deployment would.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { build, type Plugin } from 'vite'
+import { createSampleService, type SampleService } from '../../server/app'
+
+export type BuildName = 'current' | 'newer'
+
+const OUT_ROOT = join(process.cwd(), '.tmp', 'pwa-e2e')
+
+/** Marks index.html with the build's name, so a test can tell which build a page runs. */
+function buildMark(name: BuildName): Plugin {
+  return {
+    name: 'pwa-e2e-build-mark',
+    transformIndexHtml: (html) => html.replace('</head>', `  <meta name="quelto-build" content="${name}" />\n  </head>`),
+  }
+}
+
+async function buildApp(name: BuildName): Promise<string> {
+  const outDir = join(OUT_ROOT, name)
+  await build({
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+    plugins: [buildMark(name)],
+  })
+  return outDir
+}
+
+export interface PwaHost {
+  origin: string
+  /** Serves the given build from now on, with fresh sample data (a new deployment). */
+  deploy(name: BuildName): void
+  close(): Promise<void>
+}
+
+export async function startPwaHost(): Promise<PwaHost> {
+  const dirs = { current: await buildApp('current'), newer: await buildApp('newer') }
+  const serviceFor = (name: BuildName): SampleService => createSampleService({ testHooks: true, appDir: dirs[name] })
+  let service = serviceFor('current')
+  const server: Server = createServer((req, res) => service.handle(req, res))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    deploy(name) {
+      service = serviceFor(name)
+    },
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    }),
+  }
+}
