@@ -4,6 +4,7 @@ import type { LocationRecord } from '@/apis/types'
 import type { BriefFields } from '@/apis/moments'
 import type { OpenedIds } from '@/composables/useEditorRecovery'
 import { hasProvince, NO_PLACE_TEXT, placeFields } from '@/common/publish/place'
+import { PICTURE_MAX_SIZE } from '@/common/tools'
 import { fileIds, isStoredFile, uploadRefusal, type EditorFile, type StoredFile } from './upload-files'
 
 export type MediaKind = 'image' | 'video'
@@ -19,7 +20,7 @@ export interface UploadLimit {
 }
 
 export const UPLOAD_LIMITS: Readonly<Record<MediaKind, UploadLimit>> = {
-  image: { maxCount: 9, maxSize: 15728640, accept: 'image/*', oversizeText: '单个图片不能超过15MB' },
+  image: { maxCount: 9, maxSize: PICTURE_MAX_SIZE, accept: 'image/*', oversizeText: '单个图片不能超过15MB' },
   video: { maxCount: 1, maxSize: 1073741824, accept: 'video/*', oversizeText: '视频大小不能超过1GB' },
 }
 
