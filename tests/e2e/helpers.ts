@@ -127,6 +127,16 @@ export function recordCalls<B = Record<string, unknown>>(page: Page, pattern: Re
   return calls
 }
 
+/** Leaves an edited editor by "取消" and "保存草稿箱": the draft is saved and the editor closes. */
+export async function leaveSavingDraft(page: Page, editor: Locator): Promise<void> {
+  await editor.getByRole('button', { name: '取消' }).click()
+  const sheet = page.locator('.q-action-sheet')
+  await expect(sheet).toContainText('是否保存草稿箱？')
+  await sheet.getByRole('button', { name: '保存草稿箱' }).click()
+  await expect(toast(page)).toContainText('已保存到草稿箱')
+  await expect(editor).toHaveCount(0)
+}
+
 const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A 1×1 PNG for a file chooser; the sample service takes any picture. */

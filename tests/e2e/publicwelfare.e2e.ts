@@ -2,7 +2,7 @@
 // and its plan goes to review and shows in the "公益" releases list; a returned project
 // reopens with its fields and plan and goes back to review.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, skipGuide, layer, openRoutes, pngFile, pushPage, recordCalls, toast } from './helpers'
+import { test, expect, signIn, skipGuide, layer, leaveSavingDraft, openRoutes, pngFile, pushPage, recordCalls, toast } from './helpers'
 
 const goodEditor = (page: Page) => layer(page, 'pages/upload/publicwelafre')
 const releases = (page: Page) => layer(page, 'pages/mine/moments')
@@ -137,12 +137,7 @@ test.describe('public welfare', () => {
     await editor.locator('input[type="file"]').setInputFiles(pngFile('clothes.png'))
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
     const calls = recordCalls<{ data?: Record<string, unknown> }>(page, /\/appapi\/Publicgood\/adddrafts$/)
-    await editor.getByRole('button', { name: '取消' }).click()
-    const sheet = page.locator('.q-action-sheet')
-    await expect(sheet).toContainText('是否保存草稿箱？')
-    await sheet.getByRole('button', { name: '保存草稿箱' }).click()
-    await expect(toast(page)).toContainText('已保存到草稿箱')
-    await expect(editor).toHaveCount(0)
+    await leaveSavingDraft(page, editor)
     expect(calls[0].body.data).toMatchObject({ title: '旧衣回收', project_time: 0, company: '', draftsid: 0, reviseid: 0 })
 
     const card = releases(page).locator('.cl-content-card', { hasText: '旧衣回收' })

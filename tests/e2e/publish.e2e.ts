@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, layer, openPages, openSignedIn, pngFile, pushPage, recordCalls, signIn, skipGuide, toast } from './helpers'
+import { test, expect, layer, leaveSavingDraft, openPages, openSignedIn, pngFile, pushPage, recordCalls, signIn, skipGuide, toast } from './helpers'
 
 const CLIP = { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/fixtures/media/clip-1.webm') }
 
@@ -108,12 +108,7 @@ test.describe('publishing', () => {
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
     await expect(editor.getByRole('button', { name: '重新上传' })).toBeVisible()
-    await editor.getByRole('button', { name: '取消' }).click()
-    const sheet = page.locator('.q-action-sheet')
-    await expect(sheet).toContainText('是否保存草稿箱？')
-    await sheet.getByRole('button', { name: '保存草稿箱' }).click()
-    await expect(toast(page)).toContainText('已保存到草稿箱')
-    await expect(editor).toHaveCount(0)
+    await leaveSavingDraft(page, editor)
 
     await layer(page, 'pages/upload/upload').getByRole('button', { name: '草稿箱' }).click()
     const box = draftBox(page)
