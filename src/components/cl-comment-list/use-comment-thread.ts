@@ -251,5 +251,3 @@ export function useCommentThread({ comments, setComments, events }: ThreadOption
     report,
   }
 }
-
-export type CommentThread = ReturnType<typeof useCommentThread>
