@@ -17,6 +17,7 @@ import { safeFile, sendBuiltFile, sendFile, sendJson, sendMediaFile, sendText } 
 import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
+import { WEB_PAGE_PREFIX, webPage } from './web-pages'
 
 export interface SampleServiceOptions {
   testHooks: boolean
@@ -221,6 +222,10 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       const svg = samplePicture(name)
       if (!svg) return sendText(res, 404, 'Not Found')
       return sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', 'public, max-age=86400')
+    }
+    if (path.startsWith(WEB_PAGE_PREFIX)) {
+      const html = webPage(path.slice(WEB_PAGE_PREFIX.length))
+      return html ? sendText(res, 200, html, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/data/emojis/qq/')) {
       // Comment bodies name emoji pictures under this folder of the API host.

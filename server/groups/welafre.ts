@@ -24,8 +24,8 @@ export const welafreRoutes: Route[] = [
     handler: (ctx) => {
       const item = openDetail(ctx.db, ctx.fields.nid, 6, ctx.user ?? undefined)
       if (!item || item.type !== 6) return fail('福利不存在或已下架')
-      const { id, type, title, issuer, date, hits, content, picUrl } = item
-      return ok({ info: { id, type, title, issuer, date, hits, content, picUrl }, zanInfo: zanInfo(item, ctx.user?.uid) }, '获取成功')
+      const { id, type, title, issuer, date, hits, content, picUrl, linkurl, https } = item
+      return ok({ info: { id, type, title, issuer, date, hits, content, picUrl, linkurl, https }, zanInfo: zanInfo(item, ctx.user?.uid) }, '获取成功')
     },
   },
   {

@@ -28,6 +28,9 @@ export interface WelfareInfo {
   hits: number
   /** HTML. */
   content: string
+  /** The offer's activity page, when it has one. */
+  https?: string
+  linkurl?: string
   [key: string]: unknown
 }
 

@@ -9,6 +9,7 @@ import { createSubscribeActions } from './actions/subscribe'
 import { createLocationActions } from './actions/location'
 import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
+import { createGuideActions } from './actions/guides'
 import { createSignInActions } from './actions/sign-in'
 import { createPublishActions } from './actions/publish'
 import { createPushActions } from './actions/push'
@@ -21,6 +22,7 @@ export const useStore = defineStore('app', () => {
   const location = createLocationActions(core)
   const video = createVideoActions(core)
   const search = createSearchActions(core)
+  const guides = createGuideActions(core)
   const signIn = createSignInActions(core, { ...session, ...subscribe })
   const publish = createPublishActions(core)
   const push = createPushActions(core)
@@ -40,6 +42,7 @@ export const useStore = defineStore('app', () => {
     ...location,
     ...video,
     ...search,
+    ...guides,
     ...signIn,
     ...publish,
     ...push,
