@@ -11,6 +11,7 @@ import {
 import type { AppStore } from '@/store'
 import { followSignIn } from '@/store/actions/sign-in'
 import { isIos } from '@/utils/login'
+import { wait } from '@/utils/wait'
 import { router } from './router'
 import { LOGIN_PATH } from './routes'
 
@@ -62,8 +63,6 @@ export function oneClickStyle(ios: boolean): OneClickStyle {
     },
   }
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 function toast(title: string): void {
   if (title) platform.ui.toast({ title, icon: 'none' })
@@ -154,7 +153,7 @@ async function runFlow(store: AppStore): Promise<void> {
   }
   if (outcome === 'ended') return
   await exchange(store, outcome, async () => {
-    await sleep(CLOSE_DELAY_MS)
+    await wait(CLOSE_DELAY_MS)
     end()
   })
 }

@@ -70,14 +70,19 @@ export function entryPath(): string {
 type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export function createRouter(deps: RouterDeps) {
-  function passes(entry: RouteEntry): boolean {
+  /** The guard's session rule: false, with the one-click login started, while no token is held. */
+  function signedIn(): boolean {
     if (!deps.rootReady()) return true
     if (!deps.loginAuth()) return true
-    if (entry.meta.auth === true && !deps.token()) {
+    if (!deps.token()) {
       deps.startLogin()
       return false
     }
     return true
+  }
+
+  function passes(entry: RouteEntry): boolean {
+    return entry.meta.auth !== true || signedIn()
   }
 
   async function move(kind: MoveKind, to: RouteLocation): Promise<boolean> {
@@ -105,6 +110,11 @@ export function createRouter(deps: RouterDeps) {
     /** The device's back key: the top page may keep itself, the bottom page applies the quit rule. */
     backPress: () => deps.stack.userBack(),
     getCurrentPages: (): PageInfo[] => deps.stack.currentPages(),
+    /**
+     * For a step that needs a session on a page that does not (filing a report): true when
+     * it may go on; otherwise false, and the login starts as for a refused move.
+     */
+    requireLogin: (): boolean => signedIn(),
 
     /** Connects the stack to the app and opens the entry page. */
     start(address?: AddressMirror): Promise<boolean> {

@@ -31,6 +31,9 @@ export function toastError(code?: number | string | null): void {
   platform.ui.toast({ title: platformErrorText(code), icon: 'none' })
 }
 
+/** The largest picture the editors take, in bytes (15 MB: the size `oversize` names by default). */
+export const PICTURE_MAX_SIZE = 15728640
+
 /** Editors call this when the picker turns a file down as too large. */
 export function oversize(size: number | string = 15, unit = 'MB'): void {
   platform.ui.toast({ title: `单个图片不能超过${size}${unit}`, icon: 'none' })
@@ -58,6 +61,16 @@ export interface PickerEvent {
 export const UPLOADING = 'uploading'
 export const UPLOADING_TEXT = '上传中'
 export const UPLOADED = 'success'
+export const UPLOAD_FAILED = 'failed'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/**
+ * An entry whose upload did not get through, as the editors show it: failed, to be deleted
+ * and picked again, rather than uploading for ever as `afterRead` leaves it.
+ */
+export function failedUpload<T extends UploadFileEntry>(entry: T): T {
+  return { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT }
+}
 
 function localFileOf(entry: UploadFileEntry): Blob | string {
   if (typeof entry.url === 'string' && entry.url !== '') return entry.url

@@ -5,8 +5,7 @@ import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import type { CommentRecord } from '@/apis/types'
 import { remoteAssets } from '@/config'
 import { timeFrom } from '@/utils/filters'
-
-const count = (value: unknown): number => Math.max(0, Number(value) || 0)
+import { countOf } from '@/utils/count'
 
 export function useCommentFacts(source: MaybeRefOrGetter<CommentRecord>) {
   const record = () => toValue(source)
@@ -17,8 +16,8 @@ export function useCommentFacts(source: MaybeRefOrGetter<CommentRecord>) {
     avatar: computed(() => (!avatarFailed.value && record().userInfo?.avatarUrl) || remoteAssets.defaultAvatar),
     /** Bind to the avatar's `error` event. */
     avatarError: () => { avatarFailed.value = true },
-    praise: computed(() => count(record().praise)),
-    replyCount: computed(() => count(record().comments)),
+    praise: computed(() => countOf(record().praise)),
+    replyCount: computed(() => countOf(record().comments)),
     underReview: computed(() => Number(record().is_verify) === 0),
     // A record built on this device has no `createTime` yet: it was written at `time`.
     time: computed(() => timeFrom(record().createTime ?? record().time ?? Date.now())),

@@ -10,6 +10,7 @@ import { onBackPress, onLoad, type Query } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
 import type { ReleaseKindKey } from '@/common/publish/kinds'
 import { markReleasesChanged } from '@/common/publish/release-revision'
+import { wait } from '@/utils/wait'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
 import { usePageAlive } from './usePageAlive'
 
@@ -61,8 +62,6 @@ export function queryId(value: string | undefined): Id {
   if (value === undefined || value.trim() === '') return 0
   return /^\d+$/.test(value.trim()) ? Number(value) : value
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEditor {
   const ids = ref<OpenedIds>({ draftsid: 0, reviseid: 0 })

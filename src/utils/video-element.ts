@@ -10,11 +10,6 @@ export function releaseVideo(video: HTMLVideoElement): void {
   video.load()
 }
 
-/** Whether the element still holds a source (what a memory check counts). */
-export function holdsSource(video: HTMLVideoElement): boolean {
-  return video.hasAttribute('src')
-}
-
 export type PlayOutcome = 'playing' | 'muted' | 'interrupted' | 'failed'
 
 function errorName(error: unknown): string {

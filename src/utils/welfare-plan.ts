@@ -50,7 +50,3 @@ export function readPlan(text: unknown): WelfarePlan | null {
   const steps = stepList.filter(isStep).map(copyStep)
   return { stepCurrent: clampStep(stepCurrent, steps.length), stepList: steps }
 }
-
-export function planText(plan: WelfarePlan): string {
-  return JSON.stringify({ stepCurrent: plan.stepCurrent, stepList: plan.stepList })
-}

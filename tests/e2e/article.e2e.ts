@@ -1,39 +1,16 @@
 // The article's two pages against the sample service: writing with every kind of format
 // and a picture, covers and a place, publishing through review, drafts, leaving, and
 // coming back after a reload.
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
-import { test, expect, signIn, skipGuide, openPages, openRoutes, pushPage, storeField } from './helpers'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, layer, openPages, openRoutes, openSignedIn, pngFile, pushPage, recordCalls, storeField, toast } from './helpers'
 
-// A 1×1 PNG; the sample service takes any picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const TITLE_PLACEHOLDER = '请输入标题 (限5~30字)'
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const newsEditor = (page: Page) => layer(page, 'pages/upload/news')
 const stylePage = (page: Page) => layer(page, 'pages/upload/newsStyle')
 const body = (page: Page) => newsEditor(page).getByRole('textbox', { name: '正文' })
 const toolbar = (page: Page) => newsEditor(page).locator('.ken-ed-con')
 const sheet = (page: Page) => page.locator('.q-action-sheet')
-const toast = (page: Page) => page.locator('.q-toast')
-
-interface Call { path: string; body: Record<string, unknown> }
-
-function recordCalls(page: Page, pattern: RegExp): Call[] {
-  const calls: Call[] = []
-  page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname
-    if (request.method() === 'POST' && pattern.test(path)) calls.push({ path, body: request.postDataJSON() ?? {} })
-  })
-  return calls
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext, url: string) {
-  const session = await signIn(page, request)
-  await skipGuide(page)
-  await page.goto(`/#${url}`)
-  return session
-}
 
 /** Types a new line into the body and selects it, so the toolbar formats it. */
 async function typeLine(page: Page, text: string, first = false) {
@@ -82,30 +59,29 @@ async function textLook(root: Locator) {
   })
 }
 
+/** The formatted article's lines, each with the panel and the item that format it. */
+const FORMATTED_LINES = [
+  ['加粗的文字', '文字样式', '加粗'],
+  ['红色的文字', '颜色', '文字颜色 #ff0000'],
+  ['黄底的文字', '颜色', '背景颜色 #fff0c8'],
+  ['二十号字', '字号', '字号 20'],
+  ['居中的一段', '文字样式', '居中'],
+] as const
+
 /** Writes the article with each toolbar format once and a picture. */
 async function writeFormattedArticle(page: Page) {
   const editor = newsEditor(page)
   await editor.getByPlaceholder(TITLE_PLACEHOLDER).fill('北山街的秋天')
   await body(page).click()
-  await typeLine(page, '加粗的文字', true)
-  await panelItem(page, '文字样式', '加粗')
-  await page.keyboard.press('End')
-  await typeLine(page, '红色的文字')
-  await panelItem(page, '颜色', '文字颜色 #ff0000')
-  await page.keyboard.press('End')
-  await typeLine(page, '黄底的文字')
-  await panelItem(page, '颜色', '背景颜色 #fff0c8')
-  await page.keyboard.press('End')
-  await typeLine(page, '二十号字')
-  await panelItem(page, '字号', '字号 20')
-  await page.keyboard.press('End')
-  await typeLine(page, '居中的一段')
-  await panelItem(page, '文字样式', '居中')
-  await page.keyboard.press('End')
+  for (const [index, [line, opener, item]] of FORMATTED_LINES.entries()) {
+    await typeLine(page, line, index === 0)
+    await panelItem(page, opener, item)
+    await page.keyboard.press('End')
+  }
   await page.keyboard.press('Enter')
   const chooser = page.waitForEvent('filechooser')
   await toolbar(page).getByRole('button', { name: '图片上传' }).click()
-  await (await chooser).setFiles([picture('river.png')])
+  await (await chooser).setFiles([pngFile('river.png')])
   await expect(body(page).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\//)
 }
 
@@ -135,7 +111,7 @@ test.describe('article', () => {
     const style = stylePage(page)
     await expect(style.locator('.cl-content-card')).toContainText('北山街的秋天')
     await style.getByRole('radio', { name: '单图' }).click()
-    await style.locator('input[type="file"]').setInputFiles(picture('cover.png'))
+    await style.locator('input[type="file"]').setInputFiles(pngFile('cover.png'))
     await expect(style.locator('.van-uploader__preview')).toHaveCount(1)
     await expect(style.locator('.van-uploader__mask')).toHaveCount(0)
     await expect(style.locator('.cl-content-card img')).toHaveCount(1)
@@ -187,7 +163,7 @@ test.describe('article', () => {
     await newsEditor(page).getByRole('button', { name: '下一步', exact: true }).click()
     const style = stylePage(page)
     await style.getByRole('radio', { name: '多图' }).click()
-    await style.locator('input[type="file"]').setInputFiles([picture('a.png'), picture('b.png')])
+    await style.locator('input[type="file"]').setInputFiles([pngFile('a.png'), pngFile('b.png')])
     await expect(style.locator('.van-uploader__preview')).toHaveCount(2)
     await expect(style.locator('.van-uploader__mask')).toHaveCount(0)
     const calls = recordCalls(page, /\/appapi\/news\/adddrafts$/)

@@ -1,6 +1,7 @@
 // Shared end-to-end helpers: the test fixture (fresh sample data, console errors),
-// storage seeding, sign-in, the launch guide, touch drags, SMS codes and the app's state.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+// storage seeding, sign-in, the launch guide, touch drags, SMS codes, the app's state, and
+// what the publishing flows share: a page of the stack, the toast, recorded calls, a picture.
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import type { AppStore } from '../../src/store'
 import type { AppRouter } from '../../src/common/router'
 import type { UserRecord } from '../../src/apis/types'
@@ -89,6 +90,58 @@ export async function signIn(page: Page, request: APIRequestContext, mobile = '1
   const session = await sampleSession(request, mobile)
   await seedStorage(page, { lifeData: { token: session.token, user: session.user } })
   return session
+}
+
+/** Signs in, starts past the launch guide and opens the app at a page (`/pages/...`). */
+export async function openSignedIn(page: Page, request: APIRequestContext, url: string, mobile?: string): Promise<SampleSession> {
+  const session = await signIn(page, request, mobile)
+  await skipGuide(page)
+  await page.goto(`/#${url}`)
+  return session
+}
+
+// ---- Pages, toasts, requests and files ----
+
+/** The page of the stack showing a route (`pages/upload/news`). */
+export function layer(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`)
+}
+
+/** The app's toast; with a text, the toast that shows it. */
+export function toast(page: Page, text?: string): Locator {
+  return page.locator('.q-toast', text === undefined ? undefined : { hasText: text })
+}
+
+export interface RecordedCall<B = Record<string, unknown>> {
+  path: string
+  body: B
+}
+
+/** Records the app's POST calls whose path matches, with their JSON bodies, from now on. */
+export function recordCalls<B = Record<string, unknown>>(page: Page, pattern: RegExp): RecordedCall<B>[] {
+  const calls: RecordedCall<B>[] = []
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() === 'POST' && pattern.test(path)) calls.push({ path, body: (request.postDataJSON() ?? {}) as B })
+  })
+  return calls
+}
+
+/** Leaves an edited editor by "取消" and "保存草稿箱": the draft is saved and the editor closes. */
+export async function leaveSavingDraft(page: Page, editor: Locator): Promise<void> {
+  await editor.getByRole('button', { name: '取消' }).click()
+  const sheet = page.locator('.q-action-sheet')
+  await expect(sheet).toContainText('是否保存草稿箱？')
+  await sheet.getByRole('button', { name: '保存草稿箱' }).click()
+  await expect(toast(page)).toContainText('已保存到草稿箱')
+  await expect(editor).toHaveCount(0)
+}
+
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** A 1×1 PNG for a file chooser; the sample service takes any picture. */
+export function pngFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'image/png', buffer: TINY_PNG }
 }
 
 // ---- Touch ----

@@ -1,28 +1,12 @@
 // The public-welfare editor against the sample service: a project with pictures, its day
 // and its plan goes to review and shows in the "公益" releases list; a returned project
 // reopens with its fields and plan and goes back to review.
-import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, signIn, skipGuide, openRoutes, pushPage } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn, skipGuide, layer, leaveSavingDraft, openRoutes, pngFile, pushPage, recordCalls, toast } from './helpers'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const goodEditor = (page: Page) => layer(page, 'pages/upload/publicwelafre')
 const releases = (page: Page) => layer(page, 'pages/mine/moments')
-const toast = (page: Page) => page.locator('.q-toast')
 const field = (page: Page, label: string) => goodEditor(page).getByLabel(label, { exact: true })
-
-interface Call { path: string; body: { data?: Record<string, unknown> } }
-
-function recordCalls(page: Page, pattern: RegExp): Call[] {
-  const calls: Call[] = []
-  page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname
-    if (request.method() === 'POST' && pattern.test(path)) calls.push({ path, body: request.postDataJSON() ?? {} })
-  })
-  return calls
-}
 
 async function openList(page: Page, request: APIRequestContext, index: number) {
   await signIn(page, request)
@@ -39,10 +23,10 @@ test.describe('public welfare', () => {
     await openList(page, request, 1)
     await pushPage(page, '/pages/upload/publicwelafre')
     const editor = goodEditor(page)
-    const calls = recordCalls(page, /\/appapi\/Publicgood\/addGood$/)
+    const calls = recordCalls<{ data?: Record<string, unknown> }>(page, /\/appapi\/Publicgood\/addGood$/)
     await field(page, '公益主题').fill('社区老人手机课堂')
     await field(page, '项目介绍').fill('每周六上午教社区老人用手机挂号、付款和视频通话。')
-    await editor.locator('input[type="file"]').setInputFiles([picture('class-1.png'), picture('class-2.png')])
+    await editor.locator('input[type="file"]').setInputFiles([pngFile('class-1.png'), pngFile('class-2.png')])
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(2)
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
     await field(page, '执行机构').fill('北山街道志愿者服务队')
@@ -133,7 +117,7 @@ test.describe('public welfare', () => {
     await stepEditor.getByRole('button', { name: '保存' }).click()
     await expect(editor.locator('.van-step').first()).toContainText('项目已经在2024年6月备案立项')
 
-    const calls = recordCalls(page, /\/appapi\/Publicgood\/addGood$/)
+    const calls = recordCalls<{ data?: Record<string, unknown> }>(page, /\/appapi\/Publicgood\/addGood$/)
     await editor.getByRole('button', { name: '我要发布' }).click()
     await expect(toast(page)).toContainText('提交成功，请等待审核')
     await expect(editor).toHaveCount(0)
@@ -150,15 +134,10 @@ test.describe('public welfare', () => {
     const editor = goodEditor(page)
     await field(page, '公益主题').fill('旧衣回收')
     await field(page, '项目介绍').fill('把旧衣服送到需要的地方')
-    await editor.locator('input[type="file"]').setInputFiles(picture('clothes.png'))
+    await editor.locator('input[type="file"]').setInputFiles(pngFile('clothes.png'))
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
-    const calls = recordCalls(page, /\/appapi\/Publicgood\/adddrafts$/)
-    await editor.getByRole('button', { name: '取消' }).click()
-    const sheet = page.locator('.q-action-sheet')
-    await expect(sheet).toContainText('是否保存草稿箱？')
-    await sheet.getByRole('button', { name: '保存草稿箱' }).click()
-    await expect(toast(page)).toContainText('已保存到草稿箱')
-    await expect(editor).toHaveCount(0)
+    const calls = recordCalls<{ data?: Record<string, unknown> }>(page, /\/appapi\/Publicgood\/adddrafts$/)
+    await leaveSavingDraft(page, editor)
     expect(calls[0].body.data).toMatchObject({ title: '旧衣回收', project_time: 0, company: '', draftsid: 0, reviseid: 0 })
 
     const card = releases(page).locator('.cl-content-card', { hasText: '旧衣回收' })

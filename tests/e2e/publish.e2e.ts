@@ -1,30 +1,13 @@
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, signIn, skipGuide, openPages, pushPage } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, layer, leaveSavingDraft, openPages, openSignedIn, pngFile, pushPage, recordCalls, signIn, skipGuide, toast } from './helpers'
 
-// A 1×1 PNG; the sample service takes any picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const CLIP = { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/fixtures/media/clip-1.webm') }
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const brief = (page: Page) => layer(page, 'pages/upload/simple')
 const videoEditor = (page: Page) => layer(page, 'pages/upload/videoUload')
 const releases = (page: Page) => layer(page, 'pages/mine/moments')
 const draftBox = (page: Page) => layer(page, 'pages/upload/draft')
-const toast = (page: Page) => page.locator('.q-toast')
-
-interface Call { path: string; body: Record<string, unknown> }
-
-/** Records the publishing calls the app makes. */
-function recordCalls(page: Page, pattern: RegExp): Call[] {
-  const calls: Call[] = []
-  page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname
-    if (request.method() === 'POST' && pattern.test(path)) calls.push({ path, body: request.postDataJSON() ?? {} })
-  })
-  return calls
-}
 
 async function review(request: APIRequestContext, id: number, kind: string, state: 'approve' | 'return', reason?: string) {
   const reply = await request.post('/__sample/release/review', { data: { id, kind, state, reason } })
@@ -35,13 +18,6 @@ async function review(request: APIRequestContext, id: number, kind: string, stat
 async function newestPiece(request: APIRequestContext, token: string, path: string, ptype: number): Promise<{ id: number }> {
   const reply = await request.post(path, { data: { token, ptype, page: 1, size: 1 } })
   return (await reply.json()).result.list[0]
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext, url: string) {
-  const session = await signIn(page, request)
-  await skipGuide(page)
-  await page.goto(`/#${url}`)
-  return session
 }
 
 /** Picks files for the brief through its kind sheet. */
@@ -73,7 +49,7 @@ test.describe('publishing', () => {
     const editor = brief(page)
     await expect(editor.getByPlaceholder('记录新鲜事...')).toBeFocused()
     await editor.getByPlaceholder('记录新鲜事...').fill('北山街的银杏黄了')
-    await pickInBrief(page, '图片', [picture('a.png'), picture('b.png')])
+    await pickInBrief(page, '图片', [pngFile('a.png'), pngFile('b.png')])
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(2)
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
     // The attested user's own place is the initial one.
@@ -132,12 +108,7 @@ test.describe('publishing', () => {
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
     await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
     await expect(editor.getByRole('button', { name: '重新上传' })).toBeVisible()
-    await editor.getByRole('button', { name: '取消' }).click()
-    const sheet = page.locator('.q-action-sheet')
-    await expect(sheet).toContainText('是否保存草稿箱？')
-    await sheet.getByRole('button', { name: '保存草稿箱' }).click()
-    await expect(toast(page)).toContainText('已保存到草稿箱')
-    await expect(editor).toHaveCount(0)
+    await leaveSavingDraft(page, editor)
 
     await layer(page, 'pages/upload/upload').getByRole('button', { name: '草稿箱' }).click()
     const box = draftBox(page)
@@ -206,7 +177,7 @@ test.describe('publishing', () => {
       await route.continue()
     })
     const calls = recordCalls(page, /\/appapi\/moments\/release$/)
-    await pickInBrief(page, '图片', [picture('slow.png')])
+    await pickInBrief(page, '图片', [pngFile('slow.png')])
     const editor = brief(page)
     await expect(editor.locator('.van-uploader__mask')).toContainText('上传中')
     // The upload's loading indicator covers the screen; the focused button still takes the key.

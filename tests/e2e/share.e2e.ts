@@ -127,6 +127,23 @@ test.describe('reporting', () => {
     await expect(panel(page)).toBeVisible()
   })
 
+  // The report page opens without a login, but filing needs a session: signed out, "举报"
+  // starts the sign-in (in a browser the one-click login gives way to the login page).
+  test('signed out, "举报" in the panel and on a comment opens the sign-in, not the report form', async ({ page }) => {
+    const complaints: string[] = []
+    page.on('request', (r) => { if (r.url().endsWith('/appapi/comments/complaint')) complaints.push(r.url()) })
+    await openArticle(page)
+    await openPanel(page)
+    await target(page, '举报').click()
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index', 'pages/login/login'])
+
+    await page.goBack()
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
+    await detail(page).locator('.comment-entry[data-comment-id="5005"]').getByRole('button', { name: '举报' }).click()
+    await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index', 'pages/login/login'])
+    expect(complaints).toEqual([])
+  })
+
   test('the report page without its item says "缺少参数"', async ({ page }) => {
     await page.goto('/')
     await pushPage(page, '/pages/report/report')

@@ -54,8 +54,6 @@ export const RELEASE_KINDS = {
   },
 } as const satisfies Record<ReleaseKindKey, ReleaseKind>
 
-export type ReleaseKinds = typeof RELEASE_KINDS
-
 const KIND_LIST: readonly ReleaseKind[] = Object.values(RELEASE_KINDS)
 
 /** What a tap on a piece outside edit mode does, by the tab it is in. */

@@ -8,6 +8,7 @@ import type { CommentRecord } from '@/apis/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
+import { countOf } from '@/utils/count'
 import {
   COMMENT_REPORT_TYPE, type LikeRequest, type RemovalKind, type RemoveCommentRequest, type ReplyTarget,
   type ReportRequest, type SendRequest, type SubCommentRequest, type TargetList,
@@ -47,12 +48,10 @@ function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => vo
   }
 }
 
-const count = (value: unknown): number => Math.max(0, Number(value) || 0)
-
 /** The record with its like turned to `liked`, its count following; nothing when already so. */
 function withLike(record: CommentRecord, liked: boolean): CommentRecord {
   if (Boolean(record.iszan) === liked) return record
-  return { ...record, iszan: liked, praise: Math.max(0, count(record.praise) + (liked ? 1 : -1)) }
+  return { ...record, iszan: liked, praise: Math.max(0, countOf(record.praise) + (liked ? 1 : -1)) }
 }
 
 export function useCommentThread({ comments, setComments, events }: ThreadOptions) {
@@ -185,7 +184,7 @@ export function useCommentThread({ comments, setComments, events }: ThreadOption
         }
         changeRecord(threadId, (thread) => ({
           ...thread,
-          comments: count(thread.comments) + 1,
+          comments: countOf(thread.comments) + 1,
           ...(intoPanel ? {} : { subList: [sent, ...(thread.subList ?? [])] }),
         }))
         if (intoPanel && panelOpen.value && panelComment.value?.id === threadId) replies.insert([sent])
@@ -220,7 +219,7 @@ export function useCommentThread({ comments, setComments, events }: ThreadOption
     // The reply leaves the thread's inline replies too, wherever it stood there.
     changeRecord(thread.id, (shown) => ({
       ...shown,
-      comments: Math.max(0, count(shown.comments) - 1),
+      comments: Math.max(0, countOf(shown.comments) - 1),
       subList: shown.subList?.filter((reply) => reply.id !== record.id),
     }))
   }
@@ -252,5 +251,3 @@ export function useCommentThread({ comments, setComments, events }: ThreadOption
     report,
   }
 }
-
-export type CommentThread = ReturnType<typeof useCommentThread>

@@ -4,7 +4,12 @@ import type { Id } from '@/apis/types'
 
 export const REPORT_PAGE = '/pages/report/report'
 
-/** Opens the report page for an item (its content type) or a comment (type 99). */
+/**
+ * Opens the report page for an item (its content type) or a comment (type 99). The page
+ * itself needs no login, but filing the report does: a signed-out user signs in first,
+ * rather than filling in a form that the service will then refuse.
+ */
 export function openReport(nid: Id, type: number | string): Promise<boolean> {
+  if (!router.requireLogin()) return Promise.resolve(false)
   return router.push({ path: REPORT_PAGE, query: { nid, type } })
 }

@@ -4,6 +4,8 @@ import type { LocationRecord } from '@/apis/types'
 import type { BriefFields } from '@/apis/moments'
 import type { OpenedIds } from '@/composables/useEditorRecovery'
 import { hasProvince, NO_PLACE_TEXT, placeFields } from '@/common/publish/place'
+import { PICTURE_MAX_SIZE, oversize } from '@/common/tools'
+import { platform } from '@/platform'
 import { fileIds, isStoredFile, uploadRefusal, type EditorFile, type StoredFile } from './upload-files'
 
 export type MediaKind = 'image' | 'video'
@@ -15,12 +17,19 @@ export interface UploadLimit {
   /** Bytes. */
   maxSize: number
   accept: string
-  oversizeText: string
 }
 
 export const UPLOAD_LIMITS: Readonly<Record<MediaKind, UploadLimit>> = {
-  image: { maxCount: 9, maxSize: 15728640, accept: 'image/*', oversizeText: '单个图片不能超过15MB' },
-  video: { maxCount: 1, maxSize: 1073741824, accept: 'video/*', oversizeText: '视频大小不能超过1GB' },
+  image: { maxCount: 9, maxSize: PICTURE_MAX_SIZE, accept: 'image/*' },
+  video: { maxCount: 1, maxSize: 1073741824, accept: 'video/*' },
+}
+
+export const VIDEO_OVERSIZE_TEXT = '视频大小不能超过1GB'
+
+/** The picker turned a file down as too large: the common picture toast, or the video's own. */
+export function refuseOversize(kind: MediaKind): void {
+  if (kind === 'image') oversize(15, 'MB')
+  else platform.ui.toast({ title: VIDEO_OVERSIZE_TEXT, icon: 'none' })
 }
 
 export const MEDIA_KIND_SHEET = { title: '选择上传类型', items: ['图片', '视频'] as const, kinds: ['image', 'video'] as const }

@@ -9,7 +9,6 @@ import { addressesOf, entriesFromDraft, fileIds, isStoredFile, isUploaded, type 
 export const GOOD_DESC_MAX = 500
 export const STEP_DESC_MAX = 100
 export const GOOD_PICTURES_MAX = 10
-export const GOOD_PICTURE_MAX_SIZE = 15728640
 export const FIELD_PLACEHOLDER = '请输入内容'
 /** The date picker's first year. */
 export const FIRST_YEAR = 1900

@@ -3,10 +3,8 @@
 // deleted, a second batch picked); a failed upload leaves its tiles marked as failed, so
 // the user can delete them instead of waiting for an upload that will never end.
 import type { UploaderFileListItem } from 'vant'
-import { afterRead, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
+import { afterRead, failedUpload, UPLOAD_FAILED, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
 
-export const UPLOAD_FAILED = 'failed'
-export const UPLOAD_FAILED_TEXT = '上传失败'
 export const UPLOADING_REFUSAL = '文件上传中，请稍候'
 export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请删除后重新上传'
 
@@ -50,7 +48,7 @@ export async function uploadInto(list: EditorFile[], picked: EditorFile | readon
   if (!done) {
     for (const entry of [...list]) {
       if (entry.uploadKey !== undefined && keys.has(entry.uploadKey) && entry.status === UPLOADING) {
-        replaceByKey(list, { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT })
+        replaceByKey(list, failedUpload(entry))
       }
     }
   }

@@ -19,7 +19,7 @@ function signedIn() {
   return store
 }
 
-const submit = (wrapper: ReturnType<typeof mountWithStore>) => wrapper.find('button.intro-edit__submit, button.name-edit__submit').trigger('click')
+const submit = (wrapper: ReturnType<typeof mountWithStore>) => wrapper.find('button.profile-submit').trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -113,6 +113,18 @@ describe('brief editor: opening and publishing', () => {
     expect(sent()[0]).toMatchObject({ province: 330000, city: 330100, area: 330106, town: 330106001 })
   })
 
+  it.each([
+    ['pictures', { type: 1, fileUrl: ['/5.png'] }, 15728640, '单个图片不能超过15MB'],
+    ['a video', { type: 2, fileUrl: ['/uploads/9/clip.webm'] }, 1073741824, '视频大小不能超过1GB'],
+  ])('with %s, takes files up to its kind\'s size and refuses a larger one with its own toast', async (_kind, draft, maxSize, refusal) => {
+    calls.draftsshow.mockResolvedValue({ content: '', fileId: '5', ...draft })
+    const w = await openPage(Simple, { draftsid: '7' })
+    const grid = w.findComponent({ name: 'van-uploader' })
+    expect(grid.props('maxSize')).toBe(maxSize)
+    grid.vm.$emit('oversize', [])
+    expect(fake.toasts()).toEqual([refusal])
+  })
+
   it('says an upload is running and sends nothing until it has ended', async () => {
     let finish: (reply: unknown) => void = () => undefined
     calls.upimage.mockImplementation(() => new Promise((resolve) => { finish = resolve }))

@@ -91,6 +91,19 @@ describe('login guard', () => {
   })
 })
 
+describe('requireLogin, the guard for a step that needs a session on an open page', () => {
+  it.each<[string, { token?: string; rootReady?: boolean; loginAuth?: boolean }, boolean]>([
+    ['without a token', {}, false],
+    ['with a token', { token: 'T-1' }, true],
+    ['before the root exists', { rootReady: false }, true],
+    ['with loginAuth off', { loginAuth: false }, true],
+  ])('%s answers %s and starts the login only when it refuses', (_case, options, allowed) => {
+    const { router, startLogin } = makeRouter(options)
+    expect(router.requireLogin()).toBe(allowed)
+    expect(startLogin).toHaveBeenCalledTimes(allowed ? 0 : 1)
+  })
+})
+
 describe('the app router with the store', () => {
   beforeEach(async () => {
     await appRouter.reLaunch('/pages/index/index')

@@ -6,6 +6,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { CommentRecord, Id } from '@/apis/types'
 import { openReport } from '@/components/cl-share/open-report'
+import { countOf } from '@/utils/count'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { platform } from '@/platform'
@@ -28,8 +29,6 @@ export interface ReplyState {
   loading: boolean
 }
 
-const count = (value: unknown): number => Math.max(0, Number(value) || 0)
-
 /** Whether the text may be sent: something other than blanks. */
 export function hasText(text: string): boolean {
   return text.trim().length > 0
@@ -47,7 +46,7 @@ export function nextReplyPage(comment: Pick<CommentRecord, 'subList'>, state: Pi
 
 /** The comment count after deleting a record: it and its replies go, never below 0. */
 export function countAfterRemoval(total: number, removed: Pick<CommentRecord, 'comments'>): number {
-  return Math.max(0, count(total) - 1 - count(removed.comments))
+  return Math.max(0, countOf(total) - 1 - countOf(removed.comments))
 }
 
 export interface VideoCommentsOptions {
@@ -95,13 +94,13 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
     const state = stateOf(comment)
     state.open = !state.open
     // Opened with nothing embedded: the first replies come at once.
-    if (state.open && !comment.subList?.length && count(comment.comments) > 0) void moreReplies(comment)
+    if (state.open && !comment.subList?.length && countOf(comment.comments) > 0) void moreReplies(comment)
   }
 
   /** Whether a comment has replies that are not shown yet. */
   function hasMoreReplies(comment: CommentRecord): boolean {
     const state = replyStates.get(comment.id)
-    return !state?.noMore && count(comment.comments) > (comment.subList?.length ?? 0)
+    return !state?.noMore && countOf(comment.comments) > (comment.subList?.length ?? 0)
   }
 
   async function moreReplies(comment: CommentRecord): Promise<void> {
@@ -196,14 +195,14 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
       // A reply joins its thread's replies, first, and the thread opens to show it.
       changeComment(answered.thread.id, (thread) => ({
         ...thread,
-        comments: count(thread.comments) + 1,
+        comments: countOf(thread.comments) + 1,
         subList: [sent, ...(thread.subList ?? [])],
       }))
       stateOf(answered.thread).open = true
     } else {
       comments.insert([sent])
     }
-    total.value = count(total.value) + 1
+    total.value = countOf(total.value) + 1
     text.value = ''
     endReply()
     return true
@@ -227,7 +226,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
     const flip = (shown: CommentRecord): CommentRecord => ({
       ...shown,
       iszan: !shown.iszan,
-      praise: Math.max(0, count(shown.praise) + (shown.iszan ? -1 : 1)),
+      praise: Math.max(0, countOf(shown.praise) + (shown.iszan ? -1 : 1)),
     })
     if (!thread) {
       changeComment(record.id, flip)
@@ -254,7 +253,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
     if (thread) {
       changeComment(thread.id, (shown) => ({
         ...shown,
-        comments: count(shown.comments) > 0 ? count(shown.comments) - 1 : 0,
+        comments: countOf(shown.comments) > 0 ? countOf(shown.comments) - 1 : 0,
         subList: (shown.subList ?? []).filter((reply) => reply.id !== record.id),
       }))
     } else {

@@ -1,10 +1,10 @@
 // Pictures chosen for the article body: which are taken, and the record handed to the host.
+import { PICTURE_MAX_SIZE } from '@/common/tools'
+
 export const EMPTY_BODY = '<p><br></p>'
 
 /** Pictures taken from one choice; more are left out. */
 export const BODY_PICTURES_MAX = 9
-/** Bytes a body picture may have (15 MB). */
-export const BODY_PICTURE_MAX_SIZE = 15728640
 
 export interface ChosenPicture {
   /** A local address of the file, for showing and uploading it. */
@@ -20,9 +20,9 @@ export interface PickedPictures {
 
 export function pickPictures(files: readonly File[], makeUrl: (file: File) => string = (file) => URL.createObjectURL(file)): PickedPictures {
   const pictures = files.filter((file) => file.type === '' || file.type.startsWith('image/'))
-  const fitting = pictures.filter((file) => file.size <= BODY_PICTURE_MAX_SIZE).slice(0, BODY_PICTURES_MAX)
+  const fitting = pictures.filter((file) => file.size <= PICTURE_MAX_SIZE).slice(0, BODY_PICTURES_MAX)
   return {
     accepted: fitting.map((file) => ({ path: makeUrl(file), file })),
-    oversized: pictures.filter((file) => file.size > BODY_PICTURE_MAX_SIZE).length,
+    oversized: pictures.filter((file) => file.size > PICTURE_MAX_SIZE).length,
   }
 }

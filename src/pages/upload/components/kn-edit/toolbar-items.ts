@@ -8,9 +8,9 @@ export type CommandId = 0 | 1 | 2 | 3 | 4 | 9 | 10
 /** The panel openers among the commands. */
 export type PanelId = 0 | 1 | 2
 
-export const PANEL_TEXT: PanelId = 0
-export const PANEL_COLOR: PanelId = 1
-export const PANEL_SIZE: PanelId = 2
+export const PANEL_TEXT = 0 satisfies PanelId
+export const PANEL_COLOR = 1 satisfies PanelId
+export const PANEL_SIZE = 2 satisfies PanelId
 export const CMD_UNDO = 3
 export const CMD_REDO = 4
 export const CMD_IMAGE = 9
