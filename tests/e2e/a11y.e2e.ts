@@ -46,32 +46,7 @@ interface KnownViolation {
  * nothing else slips through; drop it once its file is mended (the run notes entries that no
  * longer match).
  */
-const KNOWN: readonly KnownViolation[] = [
-  { route: '/pages/index/index', rule: 'color-contrast', target: '.home__publish', file: 'src/pages/index/index.vue: white on #2883EA (3.8:1); use --q-accent-text' },
-  { route: '/pages/index/index', rule: 'scrollable-region-focusable', target: '.channel-tabs__strip', file: 'src/pages/index/components/channel-tabs.vue: no tab is focusable' },
-  { route: '/pages/mine/safe', rule: 'color-contrast', file: 'src/pages/mine/safe.vue: #999 headings and "已绑定" (2.6-2.8:1), #2883EA "绑定" (3.8:1)' },
-  { route: '/pages/mine/logOff', rule: 'color-contrast', file: 'src/pages/mine/logOff.vue: #e4393c badge and button (4.2:1), #999 "保留帐号" (2.8:1)' },
-  { route: '/pages/mine/mobileEditCode', rule: 'color-contrast', file: 'src/pages/mine/mobileEditCode.vue: #999 text (2.8:1)' },
-  { route: '/pages/mine/attestation', rule: 'nested-interactive', file: 'src/pages/mine/attestation.vue: clickable van-field rows hold their inputs' },
-  { route: '/pages/login/login', rule: 'color-contrast', file: 'src/pages/login/login.vue: #999 texts (2.8:1), #2883EA agreement links (3.8:1)' },
-  { route: '/pages/upload/upload', rule: 'nested-interactive', target: '.publish-menu__brief', file: 'src/pages/upload/upload.vue: the brief block (a button) holds a focusable text area' },
-  { route: '/pages/upload/simple', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/simple', rule: 'label', file: 'src/pages/upload/simple.vue: an input without a label' },
-  { route: '/pages/upload/videoUload', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/videoUload', rule: 'label', target: '.van-uploader__input', file: 'src/pages/upload/videoUload.vue: the uploader\'s file input has no name' },
-  { route: '/pages/upload/news', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/newsStyle', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/publicwelafre', rule: 'button-name', target: '.van-stepper', file: 'src/pages/upload/publicwelafre.vue: the stepper\'s minus and plus buttons have no names' },
-  { route: '/pages/upload/publicwelafre', rule: 'label', file: 'src/pages/upload/publicwelafre.vue: the uploader\'s file input and the stepper\'s input have no labels' },
-  { route: '/pages/upload/publicwelafre', rule: 'color-contrast', target: '.van-step__title', file: 'src/pages/upload/publicwelafre.vue: active step title #2883EA (3.8:1)' },
-  { route: '/pages/upload/publicwelafre', rule: 'nested-interactive', target: '.van-cell--clickable', file: 'src/pages/upload/publicwelafre.vue: a clickable cell holds a focusable control' },
-  { route: '/pages/publicwelafre/detail', rule: 'color-contrast', target: '.good-detail__flame', file: 'src/pages/publicwelafre/detail.vue: supporter count #e8453c (3.9:1); use --q-hot-text' },
-  { route: '/pages/fun/fun', rule: 'aria-prohibited-attr', target: '.fun-card__comments', file: 'src/pages/fun/components/fun-card.vue: aria-label on the comment icon, which has no role' },
-  { route: '/pages/fun/fun', rule: 'color-contrast', target: '.fun-tags__tag--active', file: 'src/pages/fun/components/fun-tag-list.vue: active tag #1f6fc9 on #eaf2fd (4.45:1)' },
-  { route: '/pages/fun/fun', rule: 'scrollable-region-focusable', target: '.fun__banner-strip', file: 'src/pages/fun/fun.vue: the banner strip scrolls with nothing focusable in it' },
-  { route: '/pages/upload/draft', rule: 'aria-valid-attr-value', file: 'src/pages/upload/draft.vue: van-tabs without panels point aria-controls at nothing' },
-  { route: '/pages/mine/moments', rule: 'aria-valid-attr-value', file: 'src/pages/mine/moments.vue: van-tabs without panels point aria-controls at nothing' },
-]
+const KNOWN: readonly KnownViolation[] = []
 
 const BLOCKING = new Set(['serious', 'critical'])
 
