@@ -30,6 +30,11 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'navigator', 'location'],
+      // The loading indicator is shared and counted: owners hold it through holdLoading/withLoading.
+      'no-restricted-properties': ['error',
+        { property: 'showLoading', message: 'Use holdLoading or withLoading from src/platform.' },
+        { property: 'hideLoading', message: 'Use holdLoading or withLoading from src/platform.' },
+      ],
       'no-restricted-imports': ['error', { paths: [
         { name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'closeToast', 'showSuccessToast', 'showFailToast'], message: 'Use the platform layer (src/platform) for toasts and dialogs.' },
       ] }],

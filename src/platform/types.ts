@@ -54,6 +54,7 @@ export interface UiService {
   toast(options: ToastOptions | string): void
   /** The platform's own (system) toast, used where the app asks for a native one. */
   nativeToast(text: string): void
+  /** The raw indicator; the app holds it through `holdLoading`/`withLoading`, which count its owners. */
   showLoading(options: LoadingOptions): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
