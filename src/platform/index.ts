@@ -53,6 +53,7 @@ export const platform: Platform = {
   get oneClickLogin() { return usePlatform().oneClickLogin },
   get cloudFunction() { return usePlatform().cloudFunction },
   get keyboard() { return usePlatform().keyboard },
+  get network() { return usePlatform().network },
   get haptics() { return usePlatform().haptics },
   get cache() { return usePlatform().cache },
   get update() { return usePlatform().update },

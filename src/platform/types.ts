@@ -316,6 +316,13 @@ export interface KeyboardService {
   hide(): void
 }
 
+export interface NetworkService {
+  /** Whether the device has a network connection now. */
+  online(): boolean
+  /** Called with the new state at each change; returns a function that stops listening. */
+  onChange(listener: (online: boolean) => void): () => void
+}
+
 export type ImpactStyle = 'light' | 'medium' | 'heavy'
 
 export interface HapticsService {
@@ -351,6 +358,7 @@ export interface Platform {
   oneClickLogin: OneClickLoginService
   cloudFunction: CloudFunctionService
   keyboard: KeyboardService
+  network: NetworkService
   haptics: HapticsService
   cache: CacheService
   update: UpdateService
