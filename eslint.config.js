@@ -30,6 +30,15 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'navigator', 'location'],
+      // The loading indicator is shared and counted: owners hold it through holdLoading/withLoading.
+      'no-restricted-properties': ['error',
+        { property: 'showLoading', message: 'Use holdLoading or withLoading from src/platform.' },
+        { property: 'hideLoading', message: 'Use holdLoading or withLoading from src/platform.' },
+      ],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name=/^(add|remove)EventListener$/][arguments.0.value=/^(online|offline)$/]",
+        message: 'The connection state comes from the platform network service (useOnline).',
+      }],
       'no-restricted-imports': ['error', { paths: [
         { name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'closeToast', 'showSuccessToast', 'showFailToast'], message: 'Use the platform layer (src/platform) for toasts and dialogs.' },
       ] }],

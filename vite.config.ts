@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './scripts/vite/precompress'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 import { installableApp } from './scripts/vite/installable-app'
+import { inlineTabIcon } from './scripts/vite/inline-tab-icon'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontFile(),
+    inlineTabIcon(),
     // The manifest and the service worker: production builds only, so development and the
     // end-to-end test build never have a worker between the page and the sample service.
     installableApp(mode === 'production'),

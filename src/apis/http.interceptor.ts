@@ -1,7 +1,7 @@
 // The one HTTP client of the app: base URL, token, the shared loading indicator,
 // the toast policy and the reading of the reply envelope all meet here, so that
 // callers only get a payload or a rejection whose message was already shown.
-import { platform } from '@/platform'
+import { holdLoading, platform, type LoadingRelease } from '@/platform'
 import { apiBaseUrl, env } from '@/config'
 import {
   DEFAULT_CUSTOM, REQUEST_TIMEOUT_MS, readReply, requestFailureText, resolveCustom,
@@ -51,37 +51,22 @@ export interface HttpBinding {
 /** The client's own transport: no library or global defaults reach its calls. */
 const transport = createTransport({ timeoutMs: REQUEST_TIMEOUT_MS })
 let binding: HttpBinding = { getToken: () => '', unlogin: () => undefined }
-let loadingCount = 0
+
+/** Calls that follow one another within this time keep one indicator up, without flicker. */
+const LOADING_RELEASE_MS = 200
 
 /** Binds the client to the app's store; done once at start-up. */
 export function installHttp(next: HttpBinding): void {
   binding = next
 }
 
-export function loadingCounter(): number {
-  return loadingCount
-}
-
-function startLoading(custom: ResolvedCustom): void {
-  if (!custom.ShowLoading) return
-  loadingCount += 1
-  if (loadingCount < 2) {
-    platform.ui.showLoading({ title: custom.LoadingText || DEFAULT_CUSTOM.LoadingText, mask: custom.LoadingMask })
+/** Takes part in the shared indicator for a call; the returned release lets go 200 ms later. */
+function startLoading(custom: ResolvedCustom): LoadingRelease {
+  if (!custom.ShowLoading) return () => undefined
+  const release = holdLoading({ title: custom.LoadingText || DEFAULT_CUSTOM.LoadingText, mask: custom.LoadingMask })
+  return () => {
+    setTimeout(release, LOADING_RELEASE_MS)
   }
-}
-
-function releaseLoading(custom: ResolvedCustom): void {
-  if (!custom.ShowLoading) return
-  setTimeout(() => {
-    loadingCount -= 1
-    if (loadingCount < 1) {
-      try {
-        platform.ui.hideLoading()
-      } catch {
-        // The indicator may already be gone; nothing to do.
-      }
-    }
-  }, 200)
 }
 
 function toast(text: string): void {
@@ -100,7 +85,7 @@ type Exchange = Omit<TransportRequest, 'url'>
  * when a success carries none or a 1001 is answered under `noVerifyToken`.
  */
 async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom): Promise<T | undefined> {
-  startLoading(custom)
+  const releaseLoading = startLoading(custom)
   logCall(exchange.form ? 'UPLOAD' : exchange.method, path)
   let reply
   try {
@@ -108,10 +93,10 @@ async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom)
   } catch (error) {
     const failure: HttpFailure = isTransportFailure(error) ? error : { errMsg: REQUEST_FAIL }
     toast(requestFailureText(failure.errMsg))
-    releaseLoading(custom)
+    releaseLoading()
     throw failure
   }
-  releaseLoading(custom)
+  releaseLoading()
   const verdict = readReply<T>(reply.status, reply.text, custom)
   verdict.toasts.forEach(toast)
   if (verdict.settled === 'resolved') return verdict.payload

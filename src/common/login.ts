@@ -5,7 +5,7 @@
 import { agreementUrl } from '@/apis/other'
 import { appIdentity } from '@/config'
 import {
-  ONE_CLICK_OTHER_LOGIN, isPlatformFailure, platform,
+  ONE_CLICK_OTHER_LOGIN, isPlatformFailure, platform, withLoading,
   type CloudFunctions, type OneClickButtonProvider, type OneClickResult, type OneClickStyle,
 } from '@/platform'
 import type { AppStore } from '@/store'
@@ -106,15 +106,12 @@ async function exchange(store: AppStore, result: OneClickResult, closing: () => 
 
 async function runFlow(store: AppStore): Promise<void> {
   const service = platform.oneClickLogin
-  platform.ui.showLoading({ title: '加载中', mask: true })
   try {
-    await service.preCheck()
+    await withLoading({ title: '加载中', mask: true }, () => service.preCheck())
   } catch {
-    platform.ui.hideLoading()
     await openLoginPage()
     return
   }
-  platform.ui.hideLoading()
 
   // The page ends once, whoever ends it: a sign-in, a failure, a switch or an extra button.
   let ended = false

@@ -2,7 +2,7 @@
 // connection) reload quietly when the connection returns. `reload` decides itself whether
 // there is anything to reload.
 import { watch } from 'vue'
-import { useOnline } from '@vueuse/core'
+import { useOnline } from './useOnline'
 
 export function useReloadWhenOnline(reload: () => void): void {
   watch(useOnline(), (online) => { if (online) reload() })

@@ -1,8 +1,10 @@
-import type { Platform } from './types'
+import type { LoadingOptions, Platform, UiService } from './types'
+import { createLoadingHolder, type LoadingHolder, type LoadingRelease } from './loading'
 import { createWebPlatform } from './web'
 
 export * from './types'
 export { PlatformCode, PlatformError, isPlatformFailure } from './errors'
+export type { LoadingRelease } from './loading'
 
 let current: Platform | null = null
 
@@ -51,7 +53,45 @@ export const platform: Platform = {
   get oneClickLogin() { return usePlatform().oneClickLogin },
   get cloudFunction() { return usePlatform().cloudFunction },
   get keyboard() { return usePlatform().keyboard },
+  get network() { return usePlatform().network },
   get haptics() { return usePlatform().haptics },
   get cache() { return usePlatform().cache },
   get update() { return usePlatform().update },
+}
+
+// The count belongs to the indicator it counts: each UI service has its own, so a hold
+// never outlives the indicator it was taken on (the tests swap in a fresh one every time).
+const loadingHolders = new WeakMap<UiService, LoadingHolder>()
+
+function loadingHolder(): LoadingHolder {
+  const ui = usePlatform().ui
+  let holder = loadingHolders.get(ui)
+  if (!holder) {
+    holder = createLoadingHolder(ui)
+    loadingHolders.set(ui, holder)
+  }
+  return holder
+}
+
+/**
+ * Holds the shared loading indicator until the returned function is called. Every owner of
+ * the indicator goes through here, never through `ui.showLoading`/`ui.hideLoading`.
+ */
+export function holdLoading(options: LoadingOptions): LoadingRelease {
+  return loadingHolder().hold(options)
+}
+
+/** Runs `task` behind the shared loading indicator. */
+export async function withLoading<T>(options: LoadingOptions, task: () => Promise<T>): Promise<T> {
+  const release = holdLoading(options)
+  try {
+    return await task()
+  } finally {
+    release()
+  }
+}
+
+/** Holds of the shared loading indicator not yet let go. */
+export function loadingCounter(): number {
+  return loadingHolder().count()
 }

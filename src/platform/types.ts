@@ -54,6 +54,7 @@ export interface UiService {
   toast(options: ToastOptions | string): void
   /** The platform's own (system) toast, used where the app asks for a native one. */
   nativeToast(text: string): void
+  /** The raw indicator; the app holds it through `holdLoading`/`withLoading`, which count its owners. */
   showLoading(options: LoadingOptions): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
@@ -315,6 +316,13 @@ export interface KeyboardService {
   hide(): void
 }
 
+export interface NetworkService {
+  /** Whether the device has a network connection now. */
+  online(): boolean
+  /** Called with the new state at each change; returns a function that stops listening. */
+  onChange(listener: (online: boolean) => void): () => void
+}
+
 export type ImpactStyle = 'light' | 'medium' | 'heavy'
 
 export interface HapticsService {
@@ -350,6 +358,7 @@ export interface Platform {
   oneClickLogin: OneClickLoginService
   cloudFunction: CloudFunctionService
   keyboard: KeyboardService
+  network: NetworkService
   haptics: HapticsService
   cache: CacheService
   update: UpdateService

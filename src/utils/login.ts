@@ -5,7 +5,7 @@ import type { AppleAuthFields, SignInReply, WxLoginFields } from '@/apis/auth'
 import type { CustomOptions } from '@/apis/http.interceptor'
 import type { Id } from '@/apis/types'
 import { toastError } from '@/common/tools'
-import { isPlatformFailure, platform, type SystemInfo, type WeChatUser } from '@/platform'
+import { isPlatformFailure, platform, withLoading, type SystemInfo, type WeChatUser } from '@/platform'
 
 export type SignInProvider = 'weixin' | 'apple'
 
@@ -45,12 +45,7 @@ async function readAccount<P extends SignInProvider>(provider: P): Promise<SignI
  * Fails with the platform's error (its `code` is for `toastError`).
  */
 export async function loginApp<P extends SignInProvider>(provider: P): Promise<SignInRecords[P]> {
-  platform.ui.showLoading({ title: '加载中', mask: true })
-  try {
-    return await readAccount(provider)
-  } finally {
-    platform.ui.hideLoading()
-  }
+  return withLoading({ title: '加载中', mask: true }, () => readAccount(provider))
 }
 
 export interface HandOverOptions {

@@ -3,11 +3,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import {
-  test, expect, lastSmsCode, openRoutes, pushPage, signIn, skipGuide, storeField, type AppWindow,
+  test, expect, inApp, lastSmsCode, openRoutes, pushPage, signIn, skipGuide, storeField,
 } from './helpers'
-import type { FakeControls } from '../../src/platform/fake'
-
-type Hook = AppWindow['__quelto'] & { useFakeServices(): Promise<void>; fake: FakeControls }
 
 const CARD_PICTURE = fileURLToPath(new URL('../../public/static/logo.png', import.meta.url))
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -27,8 +24,7 @@ async function openSignedIn(page: Page, request: Parameters<typeof signIn>[1], m
 }
 
 async function fakeWeChat(page: Page, openid: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const hook = (window as unknown as { __quelto: Hook }).__quelto
+  await inApp(page, async (hook, id) => {
     await hook.useFakeServices()
     hook.fake.signIn.weixin = { openid: id, unionid: `${id}-union`, nickname: '微信昵称', sex: 0, province: '', city: '', country: '', headimgurl: '' }
   }, openid)
@@ -83,7 +79,7 @@ test.describe('account security', () => {
     await row(safe, '微信').getByRole('button').click()
     await expect(toast(page, '绑定成功')).toBeVisible()
     await expect(row(safe, '微信')).toContainText('已绑定')
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.user.isWeChat)).toBe(true)
+    expect(await inApp(page, (hook) => hook.store.user.isWeChat)).toBe(true)
   })
 
   test('delete the account: "注销成功", back on the page; the next call answered 1001 ends the session', async ({ page, request }) => {

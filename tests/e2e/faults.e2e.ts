@@ -4,7 +4,7 @@
 // service after a cut-off upload.
 import { connect } from 'node:net'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, sampleSession, signIn, skipGuide, storeField, type AppWindow } from './helpers'
+import { test, expect, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 /** The toast's full time; a toast cut short by an indicator would end well before it. */
@@ -236,7 +236,7 @@ test.describe('a full storage quota', () => {
     await like.click()
     await expect(like).toHaveClass(/is-liked/)
     // Committing persisted fields goes on in memory.
-    await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.saveReadList('603'))
+    await inApp(page, (hook) => hook.store.saveReadList('603'))
     expect(await storeField(page, 'readList')).toContain('603')
     expect(consoleErrors).toEqual([])
   })

@@ -1,10 +1,13 @@
 // Shared end-to-end helpers: the test fixture (fresh sample data, console errors),
 // storage seeding, sign-in, the launch guide, touch drags, SMS codes, the app's state, and
 // what the publishing flows share: a page of the stack, the toast, recorded calls, a picture.
-import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type JSHandle, type Locator, type Page, type Request } from '@playwright/test'
 import type { AppStore } from '../../src/store'
 import type { AppRouter } from '../../src/common/router'
 import type { UserRecord } from '../../src/apis/types'
+import type { Api } from '../../src/apis'
+import type { FakeControls } from '../../src/platform/fake'
+import type { FakeableService } from '../../src/platform/dev-hook'
 
 /** Every test starts on freshly seeded sample data; `consoleErrors` collects the page's errors. */
 export const test = base.extend<{ sampleData: void; consoleErrors: string[] }>({
@@ -173,19 +176,45 @@ export async function touchDrag(page: Page, from: Point, to: Point, opts: { rele
 
 // ---- The running app (test builds expose its store and router) ----
 
-/** What the test build puts on `window`. */
-export interface AppWindow { __quelto: { store: AppStore; router: AppRouter } }
+/** What the test build puts on `window` once start-up has run; `fake` after `useFakeServices`. */
+export interface AppHook {
+  store: AppStore
+  router: AppRouter
+  api: Api
+  useFakeServices(names?: FakeableService[]): Promise<void>
+  fake: FakeControls
+}
+export interface AppWindow { __quelto: AppHook }
 
 export interface OpenPage { route: string; query: Record<string, string> }
 
+/**
+ * The test build's hook, waited for: start-up puts it on `window` only once it has run, which
+ * in the shells is after the native services have answered, some time after the page loaded.
+ */
+export async function appHook(page: Page): Promise<JSHandle<AppHook>> {
+  return (await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__quelto)) as JSHandle<AppHook>
+}
+
+/** Runs `fn` in the page with the app's hook, once the hook is there. */
+export async function inApp<R, A = undefined>(page: Page, fn: (hook: AppHook, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  const hook = await appHook(page)
+  try {
+    // The function runs in the page: only its text and the serialisable `arg` go there.
+    return await hook.evaluate(fn as (hook: AppHook, arg: unknown) => R | Promise<R>, arg as unknown)
+  } finally {
+    await hook.dispose()
+  }
+}
+
 /** A field of the app's store, read in the page. */
 export async function storeField<K extends keyof AppStore & string>(page: Page, key: K): Promise<AppStore[K]> {
-  return page.evaluate((name) => (window as unknown as AppWindow).__quelto.store[name], key) as Promise<AppStore[K]>
+  return inApp(page, (hook, name) => hook.store[name], key) as Promise<AppStore[K]>
 }
 
 /** The page stack, bottom first. */
 export async function openPages(page: Page): Promise<OpenPage[]> {
-  return page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map(({ route, query }) => ({ route, query: { ...query } })))
+  return inApp(page, (hook) => hook.router.getCurrentPages().map(({ route, query }) => ({ route, query: { ...query } })))
 }
 
 export async function openRoutes(page: Page): Promise<string[]> {
@@ -194,5 +223,5 @@ export async function openRoutes(page: Page): Promise<string[]> {
 
 /** Opens a page the way the app does (through the router and its guard). */
 export async function pushPage(page: Page, url: string): Promise<boolean> {
-  return page.evaluate((to) => (window as unknown as AppWindow).__quelto.router.push(to), url)
+  return inApp(page, (hook, to) => hook.router.push(to), url)
 }

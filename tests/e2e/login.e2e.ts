@@ -3,11 +3,9 @@
 // sign-in services, against the sample service.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import {
-  test, expect, lastSmsCode, openRoutes, sampleSession, skipGuide, storeField, type AppWindow,
+  test, expect, inApp, lastSmsCode, openRoutes, sampleSession, skipGuide, storeField,
 } from './helpers'
 import type { FakeControls } from '../../src/platform/fake'
-
-type Hook = AppWindow['__quelto'] & { useFakeServices(): Promise<void>; fake: FakeControls }
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -37,8 +35,7 @@ interface FakeAnswers {
 
 /** Swaps the browser's missing sign-in services for the fake ones, with these answers. */
 async function fakeSignIn(page: Page, answers: FakeAnswers): Promise<void> {
-  await page.evaluate(async (a) => {
-    const hook = (window as unknown as { __quelto: Hook }).__quelto
+  await inApp(page, async (hook, a) => {
     await hook.useFakeServices()
     if (a.weixin) hook.fake.signIn.weixin = a.weixin
     if (a.apple) hook.fake.signIn.apple = a.apple
@@ -50,7 +47,7 @@ async function fakeSignIn(page: Page, answers: FakeAnswers): Promise<void> {
   }, answers)
 }
 
-const carrierPageOpen = (page: Page) => page.evaluate(() => (window as unknown as { __quelto: Hook }).__quelto.fake.oneClick.isOpen)
+const carrierPageOpen = (page: Page) => inApp(page, (hook) => hook.fake.oneClick.isOpen)
 
 async function typeCode(request: APIRequestContext, login: Locator, mobile: string): Promise<void> {
   await login.getByPlaceholder('请输入手机号码').fill(mobile)
@@ -161,7 +158,7 @@ test.describe('WeChat and Apple sign-in', () => {
     expect(stored.token).toEqual(expect.any(String))
     expect(await storeField(page, 'token')).toBe(stored.token)
     expect(await storeField(page, 'tempToken')).toBeNull()
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.userInfo.mobile)).toBe('13900000044')
+    expect(await inApp(page, (hook) => hook.store.userInfo.mobile)).toBe('13900000044')
     // The service now holds the number on the WeChat account.
     const users = await (await request.get('/__sample/users')).json() as { uid: number; mobile: string }[]
     expect(users.find((u) => u.uid === 4)?.mobile).toBe('13900000044')
@@ -177,7 +174,7 @@ test.describe('WeChat and Apple sign-in', () => {
     await login.getByRole('button', { name: 'Apple 登录' }).click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.store.userInfo.mobile)).toBe('13800000005')
+    expect(await inApp(page, (hook) => hook.store.userInfo.mobile)).toBe('13800000005')
     expect((await lifeData(page)).token).toEqual(expect.any(String))
   })
 })
@@ -196,7 +193,7 @@ test.describe('one-click login', () => {
     await expect.poll(() => carrierPageOpen(page)).toBe(true)
     expect(await openRoutes(page)).toEqual(['pages/mine/mine'])
 
-    await page.evaluate(() => (window as unknown as { __quelto: Hook }).__quelto.fake.oneClick.confirm())
+    await inApp(page, (hook) => hook.fake.oneClick.confirm())
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect.poll(() => storeField(page, 'token')).toBe(session.token)
     expect((await lifeData(page)).token).toBe(session.token)

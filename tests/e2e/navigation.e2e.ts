@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPages, openRoutes, pushPage, skipGuide, touchDrag, type AppWindow } from './helpers'
+import { test, expect, inApp, openPages, openRoutes, pushPage, skipGuide, touchDrag } from './helpers'
 
 /** A finger swipe across the screen, as the phone's touch screen reports it. */
 const swipe = (page: Page, fromX: number, toX: number, y = 400) => touchDrag(page, { x: fromX, y }, { x: toX, y })
@@ -143,16 +143,14 @@ test.describe('animations', () => {
     await skipGuide(page)
     await page.goto('/')
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
-    await page.evaluate(() => {
-      const router = (window as unknown as AppWindow).__quelto.router
-      void router.push({ path: '/pages/mine/setting', animationDuration: 6000 })
+    await inApp(page, (hook) => {
+      void hook.router.push({ path: '/pages/mine/setting', animationDuration: 6000 })
     })
     const left = () => layer(page, 'pages/mine/setting').evaluate((el) => el.getBoundingClientRect().left)
     // On its way in, most of the way still to go.
     await expect.poll(left).toBeLessThan(370)
-    await page.evaluate(async () => {
-      const router = (window as unknown as AppWindow).__quelto.router
-      await router.backPress()
+    await inApp(page, async (hook) => {
+      await hook.router.backPress()
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     })
     // Not snapped back to the left edge first.

@@ -1,19 +1,10 @@
 // The platform layer in Chromium: separate toast and loading layers, a full storage quota,
 // and the development hook that swaps in the fake sign-in services.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, skipGuide, storeField, type AppWindow } from './helpers'
-import type { FakeControls } from '../../src/platform/fake'
-import type { FakeableService } from '../../src/platform/dev-hook'
+import { test, expect, appHook, inApp, signIn, skipGuide, storeField } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
-/** What test builds add to the app's hook for swapping in the fake services. */
-type Hook = AppWindow['__quelto'] & {
-  useFakeServices(names?: FakeableService[]): Promise<void>
-  fake: FakeControls
-}
-
-const hook = (page: Page) => page.evaluateHandle(() => (window as unknown as { __quelto: Hook }).__quelto)
 const tab = (page: Page, text: string) => page.locator('.q-tab-bar .van-tabbar-item', { hasText: text })
 
 /** Notes, in the page, every text the loading indicator shows. */
@@ -76,7 +67,7 @@ test.describe('storage', () => {
     await page.goto('/')
     await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
 
-    const state = await (await hook(page)).evaluate((q) => {
+    const state = await inApp(page, (q) => {
       q.store.changeSearchHistoryList('西湖')
       return { deviceId: q.store.sysInfo.deviceId, history: [...q.store.searchHistoryList] }
     })
@@ -97,7 +88,7 @@ test.describe('development hook', () => {
     await skipGuide(page)
     await page.goto('/')
     await tab(page, '我的').click()
-    const q = await hook(page)
+    const q = await appHook(page)
     await q.evaluate((h) => h.useFakeServices())
     expect(await q.evaluate((h) => h.fake.oneClick.preCheckFailWith)).toBe(-3)
 

@@ -1,6 +1,6 @@
 // The share panel and the report page on the detail screens, against the sample service.
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide, signIn, pushPage, openRoutes } from './helpers'
+import { test, expect, inApp, skipGuide, signIn, pushPage, openRoutes } from './helpers'
 
 const detail = (page: Page) => page.locator('[data-route="pages/newsdetail/index"]').last()
 const panel = (page: Page) => detail(page).locator('.cl-share')
@@ -81,8 +81,7 @@ test('"更多" hands title and link to the system share sheet where there is one
 
 test('with WeChat installed, a share to the timeline is counted: "分享成功" and the count rises by one', async ({ page }) => {
   await page.goto('/')
-  await page.evaluate(async () => {
-    const hook = (window as unknown as { __quelto: { useFakeServices(names: string[]): Promise<void>; fake: { share: { installed: string[] } } } }).__quelto
+  await inApp(page, async (hook) => {
     await hook.useFakeServices(['share'])
     hook.fake.share.installed = ['weixin']
   })
@@ -96,7 +95,7 @@ test('with WeChat installed, a share to the timeline is counted: "分享成功" 
   await expect(panel(page)).toBeHidden()
   await expect(shareCount(page)).toHaveText(String(before + 1))
   expect(await itemShares(page, 2)).toBe(before + 1)
-  const sent = await page.evaluate(() => (window as unknown as { __quelto: { fake: { events: { kind: string; request?: { imageUrl: string; scene?: string } }[] } } }).__quelto.fake.events.filter((e) => e.kind === 'share'))
+  const sent = await inApp(page, (hook) => hook.fake.events.filter((e) => e.kind === 'share'))
   // The article's own picture goes with it.
   expect(sent).toMatchObject([{ request: { scene: 'WXSceneTimeline', imageUrl: expect.stringContaining('/sample-media/') } }])
 })

@@ -1,11 +1,7 @@
 // The store and the HTTP client in the browser: start-up from a damaged "lifeData", and an
 // upload through the browser's own XMLHttpRequest with its progress.
 import type { Page } from '@playwright/test'
-import type { Api } from '../../src/apis'
-import { test, expect, signIn, skipGuide, storeField } from './helpers'
-
-/** Test builds expose the catalogue beside the store. */
-interface WithApi { __quelto: { api: Api } }
+import { test, expect, inApp, signIn, skipGuide, storeField } from './helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
@@ -38,8 +34,7 @@ test.describe('upload', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 4 * 1024 * 1024 })
-    const outcome = await page.evaluate(async () => {
-      const { api } = (window as unknown as WithApi).__quelto
+    const outcome = await inApp(page, async ({ api }) => {
       const percents: number[] = []
       const bytes = new Uint8Array(3 * 1024 * 1024)
       const reply = await api.other.upimage({ filePath: new File([bytes], 'photo.png', { type: 'image/png' }), name: 'file', onProgress: (p) => percents.push(p) })

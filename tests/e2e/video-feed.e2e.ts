@@ -2,7 +2,7 @@
 // Chromium: opening from the home feed, swiping, view counting, taps, seeking, the
 // comment panel, sharing and leaving.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, openRoutes, signIn, skipGuide, storeField, touchDrag } from './helpers'
+import { test, expect, inApp, openPages, openRoutes, pushPage, signIn, skipGuide, storeField, touchDrag } from './helpers'
 
 const feed = (page: Page) => page.locator('[data-route="pages/videos/videos"]')
 const slideOf = (page: Page, id: number) => feed(page).locator(`.video-slide[data-video-id="${id}"]`)
@@ -202,7 +202,7 @@ test.describe('short-video feed', () => {
     await openFromHome(page)
     const video = videoOf(page, 7)
     await expectPlaying(video)
-    await page.evaluate(() => (window as unknown as { __quelto: { router: { push(url: string): Promise<boolean> } } }).__quelto.router.push('/pages/mine/about'))
+    await pushPage(page, '/pages/mine/about')
     await expect.poll(() => isPaused(video)).toBe(true)
     await page.goBack()
     await expectPlaying(video)
@@ -325,7 +325,7 @@ test.describe('comment panel', () => {
 
     await entry(page, 5011).getByRole('button', { name: '举报' }).click()
     await expect.poll(() => openRoutes(page)).toContain('pages/report/report')
-    const pages = await page.evaluate(() => (window as unknown as { __quelto: { router: { getCurrentPages(): { route: string; query: Record<string, string> }[] } } }).__quelto.router.getCurrentPages().map((p) => p.query))
+    const pages = (await openPages(page)).map((p) => p.query)
     expect(pages.at(-1)).toEqual({ nid: '5011', type: '3' })
   })
 })
@@ -351,8 +351,7 @@ test.describe('sharing', () => {
   test('a counted WeChat share raises the video\'s share count and sends its cover', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/')
-    await page.evaluate(async () => {
-      const hook = (window as unknown as { __quelto: { useFakeServices(names: string[]): Promise<void>; fake: { share: { installed: string[] } } } }).__quelto
+    await inApp(page, async (hook) => {
       await hook.useFakeServices(['share'])
       hook.fake.share.installed = ['weixin']
     })
@@ -365,7 +364,7 @@ test.describe('sharing', () => {
     await feed(page).locator('.cl-share').getByRole('button', { name: '微信', exact: true }).click()
     await expect(page.locator('.q-toast', { hasText: '分享成功' })).toBeVisible()
     await expect(share.locator('.video-slide__count')).toHaveText(String(before + 1))
-    const sent = await page.evaluate(() => (window as unknown as { __quelto: { fake: { events: { kind: string; request?: { imageUrl: string; title: string; href: string } }[] } } }).__quelto.fake.events.filter((e) => e.kind === 'share'))
+    const sent = await inApp(page, (hook) => hook.fake.events.filter((e) => e.kind === 'share'))
     expect(sent).toMatchObject([{ request: { title: '一分钟看完西湖四季', imageUrl: expect.stringContaining('/sample-media/tall-'), href: expect.stringContaining('/#/pages/videos/videos?id=7&type=3&ptype=1') } }])
   })
 })

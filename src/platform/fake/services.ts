@@ -70,6 +70,9 @@ export interface FakeServiceControls {
   setKeyboardHeight(height: number): void
   /** Bytes the cache holds; clearing sets it to 0. */
   cacheSize: number
+  online: boolean
+  /** The connection goes or comes back, as the device would report it. */
+  setOnline(online: boolean): void
 }
 
 export const DEFAULT_ONE_CLICK_RESULT: OneClickResult = { openid: 'fake-openid', access_token: 'fake-access-token' }
@@ -93,11 +96,12 @@ function answer<T>(value: T | FakeFailure): Promise<T> {
 
 export type FakeServices = Pick<
   Platform,
-  'share' | 'clipboard' | 'signIn' | 'oneClickLogin' | 'cloudFunction' | 'keyboard' | 'haptics' | 'cache' | 'update'
+  'share' | 'clipboard' | 'signIn' | 'oneClickLogin' | 'cloudFunction' | 'keyboard' | 'network' | 'haptics' | 'cache' | 'update'
 >
 
 export function createFakeServices(record: (event: ServiceEvent) => void): { services: FakeServices; controls: FakeServiceControls } {
   const keyboardListeners = new Set<(height: number) => void>()
+  const networkListeners = new Set<(online: boolean) => void>()
   const buttonListeners = new Set<(provider: OneClickButtonProvider) => void>()
   let waiting: { resolve(result: OneClickResult): void; reject(error: PlatformError): void } | null = null
   let isOpen = false
@@ -140,6 +144,12 @@ export function createFakeServices(record: (event: ServiceEvent) => void): { ser
       keyboardListeners.forEach((fn) => fn(height))
     },
     cacheSize: 0,
+    online: true,
+    setOnline(online) {
+      if (controls.online === online) return
+      controls.online = online
+      networkListeners.forEach((fn) => fn(online))
+    },
   }
 
   const services: FakeServices = {
@@ -218,6 +228,13 @@ export function createFakeServices(record: (event: ServiceEvent) => void): { ser
       hide() {
         record({ kind: 'hideKeyboard' })
         if (controls.keyboardHeight !== 0) controls.setKeyboardHeight(0)
+      },
+    },
+    network: {
+      online: () => controls.online,
+      onChange(listener) {
+        networkListeners.add(listener)
+        return () => networkListeners.delete(listener)
       },
     },
     haptics: {

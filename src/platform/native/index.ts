@@ -8,6 +8,7 @@ import type { Platform } from '../types'
 import { currentStack } from '../navigation/stack'
 import { createWebApp } from '../web/app'
 import { createWebCache } from '../web/cache'
+import { createWebNetwork } from '../web/network'
 import { createWebStorage } from '../web/storage'
 import { createWebUi } from '../web/ui'
 import { createWebCloudFunction, createWebOneClickLogin } from '../web/unavailable'
@@ -59,6 +60,8 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     oneClickLogin: createWebOneClickLogin(),
     cloudFunction: createWebCloudFunction(),
     keyboard,
+    // The web view reports the connection as a browser does.
+    network: createWebNetwork(),
     haptics: createNativeHaptics(plugins, platform),
     cache: createNativeCache(plugins, createWebCache()),
     update: createNativeUpdate(plugins),

@@ -8,6 +8,7 @@ import { createWebShare } from './share'
 import { createWebClipboard } from './clipboard'
 import { createWebCloudFunction, createWebOneClickLogin, createWebSignIn } from './unavailable'
 import { createWebKeyboard } from './keyboard'
+import { createWebNetwork } from './network'
 import { createWebHaptics } from './haptics'
 import { createWebCache } from './cache'
 import { createWebUpdate } from './update'
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     oneClickLogin: createWebOneClickLogin(),
     cloudFunction: createWebCloudFunction(),
     keyboard: createWebKeyboard(),
+    network: createWebNetwork(),
     haptics: createWebHaptics(),
     cache: createWebCache(),
     update: createWebUpdate(),

@@ -2,7 +2,7 @@
 import { api } from '@/apis'
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { AreaListQuery } from '@/apis/other'
-import { LOCATION_REFUSED, platform, type LocationError, type Position } from '@/platform'
+import { LOCATION_REFUSED, holdLoading, platform, type LocationError, type Position } from '@/platform'
 import type { StoreCore } from '../core'
 import type { RegionNode } from '../state'
 import {
@@ -43,13 +43,14 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
     // prompt (fresh installation) or after the user went to the settings page.
     if (!authorized && !state.goSetting && !state.vfirst) return failLocating()
 
-    platform.ui.showLoading({ title: LOCATING_LABEL, mask: true })
+    // Overlapping runs and HTTP calls share the indicator: it stays until the last of them ends.
+    const releaseLoading = holdLoading({ title: LOCATING_LABEL, mask: true })
     $uStore('location', locatingLocation())
     let position: Position
     try {
       position = await platform.location.getPosition()
     } catch (error) {
-      platform.ui.hideLoading()
+      releaseLoading()
       if (isRefusal(error)) {
         $uStore('goSetting', false)
         $uStore('vfirst', false)
@@ -63,7 +64,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
     } catch {
       place = undefined
     } finally {
-      platform.ui.hideLoading()
+      releaseLoading()
     }
     if (!place) return failLocating()
     $uStore('location', place)

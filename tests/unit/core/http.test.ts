@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
+import { loadingCounter, setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { env } from '@/config'
-import { get, post, upload, installHttp, loadingCounter, resolveCustom } from '@/apis/http.interceptor'
+import { get, post, upload, installHttp, resolveCustom } from '@/apis/http.interceptor'
 import { NodeXhr } from '../apis/node-xhr'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
@@ -95,6 +95,26 @@ describe('loading indicator', () => {
     expect(loadingCounter()).toBe(1)
     expect(fake.events[0]).toEqual({ kind: 'showLoading', title: '正在加载', mask: true })
     await sleep(250)
+    expect(loadingEvents()).toEqual(['showLoading', 'hideLoading'])
+  })
+
+  it('stays up for a call in flight while a locating run starts and ends', async () => {
+    setActivePinia(createPinia())
+    const store = useStore()
+    replies.set('/slow', { body: { code: 0, msg: '', result: 1 }, delayMs: 150 })
+    replies.set('/appapi/index/regeo', { body: { code: 0, msg: '', result: {
+      province: '浙江省', provinceId: 33, city: '杭州市', cityId: 3301, district: '西湖区', districtId: 330106,
+      township: '北山街道', townshipId: 330106001, address: '浙江省杭州市西湖区北山街道',
+    } } })
+    const call = post('/slow')
+    await store.getLocation()
+    expect(store.location.cityName).toBe('杭州市')
+    expect(fake.loadingVisible).toBe(true)
+    await call
+    await sleep(100)
+    expect(fake.loadingVisible).toBe(true)
+    await sleep(150)
+    expect(fake.loadingVisible).toBe(false)
     expect(loadingEvents()).toEqual(['showLoading', 'hideLoading'])
   })
 })

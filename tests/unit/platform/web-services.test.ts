@@ -6,6 +6,7 @@ import { createWebShare } from '@/platform/web/share'
 import { createWebClipboard } from '@/platform/web/clipboard'
 import { createWebCloudFunction, createWebOneClickLogin, createWebSignIn } from '@/platform/web/unavailable'
 import { createWebKeyboard } from '@/platform/web/keyboard'
+import { createWebNetwork } from '@/platform/web/network'
 import { createWebHaptics } from '@/platform/web/haptics'
 import { createWebUpdate } from '@/platform/web/update'
 
@@ -151,6 +152,21 @@ describe('keyboard', () => {
     createWebKeyboard().hide()
     expect(document.activeElement).not.toBe(field)
     field.remove()
+  })
+})
+
+describe('network', () => {
+  it('reads the browser connection state and reports each change until stopped', () => {
+    stub(window.navigator, 'onLine', false)
+    const network = createWebNetwork()
+    expect(network.online()).toBe(false)
+    const seen: boolean[] = []
+    const stop = network.onChange((online) => seen.push(online))
+    window.dispatchEvent(new Event('online'))
+    window.dispatchEvent(new Event('offline'))
+    stop()
+    window.dispatchEvent(new Event('online'))
+    expect(seen).toEqual([true, false])
   })
 })
 

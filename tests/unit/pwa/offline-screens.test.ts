@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { onBeforeMount } from 'vue'
 import { later, mountWithStore } from '../helpers'
+import { fake } from '../setup'
 
 const kept = vi.hoisted(() => ({ store: null as null | import('@/utils/offline-store').OfflineStore }))
 vi.mock('@/utils/offline-store', async (importOriginal) => {
@@ -40,10 +41,7 @@ const item = (id: number) => ({ id, type: 2, title: `文章 ${id}`, fileUrl: [],
 const feedPage = (ids: number[]) => ({ list: ids.map(item) })
 const ARTICLE = { info: { id: 2, type: 2, title: '西湖景区推出春季赏花线路', content: '<p>正文</p>', userInfo: { name: '浙江新闻' }, messnum: 1, sharenum: 0, fileUrl: [] }, zanInfo: { iszan: false, number: 4 } }
 
-function setOnline(online: boolean): void {
-  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online })
-  window.dispatchEvent(new Event(online ? 'online' : 'offline'))
-}
+const setOnline = (online: boolean) => fake.setOnline(online)
 
 const tab = { id: 0, api: 'hotNews', name: '推荐', key: '0hotNews' }
 const channels: ReturnType<typeof mount>[] = []
