@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { routes, type RouteEntry } from '../../src/common/route-table'
-import { test, expect, signIn, skipGuide, type AppWindow } from './helpers'
+import { test, expect, openSignedIn, signIn, skipGuide, type AppWindow } from './helpers'
 
 /**
  * The query each page is opened with where it needs one, as the app's own links write it,
@@ -30,23 +30,6 @@ const LINK_QUERIES: Readonly<Record<string, string>> = {
   '/pages/report/report': 'nid=2&type=2',
   '/pages/subject/detail': `title=聚焦亚运：城市新面貌&url=${encodeURIComponent('https://example.com/topics/asian-games')}&type=10`,
 }
-
-interface KnownViolation {
-  route: string
-  rule: string
-  /** Part of the offending element's selector; left out, the rule's every element on the route. */
-  target?: string
-  /** Where the fault lives and what it is, for whoever mends it. */
-  file: string
-}
-
-/**
- * Violations known to lie in pages whose owners are still at work on them. Each entry holds
- * one rule on one route (one element, where the page is settled enough to name it) so that
- * nothing else slips through; drop it once its file is mended (the run notes entries that no
- * longer match).
- */
-const KNOWN: readonly KnownViolation[] = []
 
 const BLOCKING = new Set(['serious', 'critical'])
 
@@ -93,28 +76,10 @@ async function settle(page: Page, routePath: string, inFlight: () => number): Pr
   }).length)).toBe(0)
 }
 
-/**
- * Scans the page as it stands and fails on serious or critical violations outside `KNOWN`.
- * `noteStale`: note the route's known entries that matched nothing (on its first view only,
- * where they were found).
- */
-async function expectNoBlockingViolations(page: Page, routePath: string, { noteStale = false } = {}): Promise<void> {
+/** Scans the page as it stands and fails on any serious or critical violation. */
+async function expectNoBlockingViolations(page: Page, routePath: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze()
-  const known = KNOWN.filter((k) => k.route === routePath)
-  const seen = new Set<KnownViolation>()
-  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? '')).flatMap((v) => {
-    const nodes = v.nodes.filter((n) => {
-      const excuse = known.find((k) => k.rule === v.id && (k.target === undefined || n.target.join(' ').includes(k.target)))
-      if (excuse) seen.add(excuse)
-      return !excuse
-    })
-    return nodes.length ? [{ ...v, nodes }] : []
-  })
-  for (const entry of noteStale ? known.filter((k) => !seen.has(k)) : []) {
-    const description = `${routePath} ${entry.rule} ${entry.target ?? ''} no longer found: drop it from KNOWN`
-    test.info().annotations.push({ type: 'stale known violation', description })
-    console.warn(description)
-  }
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''))
   const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
   expect(report.join('\n\n'), `${routePath}: serious or critical accessibility violations`).toBe('')
 }
@@ -143,7 +108,7 @@ test.describe('accessibility of every route', () => {
       const inFlight = await startSignedIn(page, request)
       await openRoute(page, route)
       await settle(page, route.path, inFlight)
-      await expectNoBlockingViolations(page, route.path, { noteStale: true })
+      await expectNoBlockingViolations(page, route.path)
     })
   }
 })
@@ -200,6 +165,45 @@ test.describe('cards by keyboard', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route)))
       .toEqual(['pages/index/index', 'pages/player/player'])
   })
+})
+
+test.describe('tabs and pickers by keyboard', () => {
+  test('the channel strip is one stop: arrows, Home and End move among the tabs, Enter opens one', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    const tabs = home(page).getByRole('tablist', { name: '频道' }).getByRole('tab')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await expect(home(page).locator('.channel-tabs__tab[tabindex="0"]')).toHaveCount(1)
+
+    await tabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.nth(1)).toBeFocused()
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await page.keyboard.press('End')
+    await expect(tabs.last()).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.first()).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Home')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(1)).toHaveAttribute('tabindex', '0')
+    await expect(tabs.first()).toHaveAttribute('tabindex', '-1')
+  })
+
+  // The kit's read-only inputs let go of the focus; their rows' arrows are the keyboard's way in.
+  const PICKER_ROWS = [
+    { route: '/pages/mine/attestation', arrow: '选择地区', picker: '.cl-city--popup' },
+    { route: '/pages/upload/publicwelafre', arrow: '选择立项时间', picker: '.van-picker' },
+  ]
+  for (const { route, arrow, picker } of PICKER_ROWS) {
+    test(`Enter on "${arrow}" of ${route} opens its picker`, async ({ page, request }) => {
+      await openSignedIn(page, request, route)
+      await page.locator(`[data-route="${route.slice(1)}"]`).getByRole('button', { name: arrow }).focus()
+      await page.keyboard.press('Enter')
+      await expect(page.locator(picker)).toBeVisible()
+    })
+  }
 })
 
 test.describe('zoom', () => {
