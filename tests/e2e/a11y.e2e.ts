@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { routes, type RouteEntry } from '../../src/common/route-table'
-import { test, expect, signIn, skipGuide, type AppWindow } from './helpers'
+import { test, expect, openSignedIn, signIn, skipGuide, type AppWindow } from './helpers'
 
 /**
  * The query each page is opened with where it needs one, as the app's own links write it,
@@ -30,48 +30,6 @@ const LINK_QUERIES: Readonly<Record<string, string>> = {
   '/pages/report/report': 'nid=2&type=2',
   '/pages/subject/detail': `title=聚焦亚运：城市新面貌&url=${encodeURIComponent('https://example.com/topics/asian-games')}&type=10`,
 }
-
-interface KnownViolation {
-  route: string
-  rule: string
-  /** Part of the offending element's selector; left out, the rule's every element on the route. */
-  target?: string
-  /** Where the fault lives and what it is, for whoever mends it. */
-  file: string
-}
-
-/**
- * Violations known to lie in pages whose owners are still at work on them. Each entry holds
- * one rule on one route (one element, where the page is settled enough to name it) so that
- * nothing else slips through; drop it once its file is mended (the run notes entries that no
- * longer match).
- */
-const KNOWN: readonly KnownViolation[] = [
-  { route: '/pages/index/index', rule: 'color-contrast', target: '.home__publish', file: 'src/pages/index/index.vue: white on #2883EA (3.8:1); use --q-accent-text' },
-  { route: '/pages/index/index', rule: 'scrollable-region-focusable', target: '.channel-tabs__strip', file: 'src/pages/index/components/channel-tabs.vue: no tab is focusable' },
-  { route: '/pages/mine/safe', rule: 'color-contrast', file: 'src/pages/mine/safe.vue: #999 headings and "已绑定" (2.6-2.8:1), #2883EA "绑定" (3.8:1)' },
-  { route: '/pages/mine/logOff', rule: 'color-contrast', file: 'src/pages/mine/logOff.vue: #e4393c badge and button (4.2:1), #999 "保留帐号" (2.8:1)' },
-  { route: '/pages/mine/mobileEditCode', rule: 'color-contrast', file: 'src/pages/mine/mobileEditCode.vue: #999 text (2.8:1)' },
-  { route: '/pages/mine/attestation', rule: 'nested-interactive', file: 'src/pages/mine/attestation.vue: clickable van-field rows hold their inputs' },
-  { route: '/pages/login/login', rule: 'color-contrast', file: 'src/pages/login/login.vue: #999 texts (2.8:1), #2883EA agreement links (3.8:1)' },
-  { route: '/pages/upload/upload', rule: 'nested-interactive', target: '.publish-menu__brief', file: 'src/pages/upload/upload.vue: the brief block (a button) holds a focusable text area' },
-  { route: '/pages/upload/simple', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/simple', rule: 'label', file: 'src/pages/upload/simple.vue: an input without a label' },
-  { route: '/pages/upload/videoUload', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/videoUload', rule: 'label', target: '.van-uploader__input', file: 'src/pages/upload/videoUload.vue: the uploader\'s file input has no name' },
-  { route: '/pages/upload/news', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/newsStyle', rule: 'color-contrast', target: '.editor-bar__publish', file: 'src/pages/upload/components/editor-bar.vue: disabled "发布" #b0b3b8 (2.1:1)' },
-  { route: '/pages/upload/publicwelafre', rule: 'button-name', target: '.van-stepper', file: 'src/pages/upload/publicwelafre.vue: the stepper\'s minus and plus buttons have no names' },
-  { route: '/pages/upload/publicwelafre', rule: 'label', file: 'src/pages/upload/publicwelafre.vue: the uploader\'s file input and the stepper\'s input have no labels' },
-  { route: '/pages/upload/publicwelafre', rule: 'color-contrast', target: '.van-step__title', file: 'src/pages/upload/publicwelafre.vue: active step title #2883EA (3.8:1)' },
-  { route: '/pages/upload/publicwelafre', rule: 'nested-interactive', target: '.van-cell--clickable', file: 'src/pages/upload/publicwelafre.vue: a clickable cell holds a focusable control' },
-  { route: '/pages/publicwelafre/detail', rule: 'color-contrast', target: '.good-detail__flame', file: 'src/pages/publicwelafre/detail.vue: supporter count #e8453c (3.9:1); use --q-hot-text' },
-  { route: '/pages/fun/fun', rule: 'aria-prohibited-attr', target: '.fun-card__comments', file: 'src/pages/fun/components/fun-card.vue: aria-label on the comment icon, which has no role' },
-  { route: '/pages/fun/fun', rule: 'color-contrast', target: '.fun-tags__tag--active', file: 'src/pages/fun/components/fun-tag-list.vue: active tag #1f6fc9 on #eaf2fd (4.45:1)' },
-  { route: '/pages/fun/fun', rule: 'scrollable-region-focusable', target: '.fun__banner-strip', file: 'src/pages/fun/fun.vue: the banner strip scrolls with nothing focusable in it' },
-  { route: '/pages/upload/draft', rule: 'aria-valid-attr-value', file: 'src/pages/upload/draft.vue: van-tabs without panels point aria-controls at nothing' },
-  { route: '/pages/mine/moments', rule: 'aria-valid-attr-value', file: 'src/pages/mine/moments.vue: van-tabs without panels point aria-controls at nothing' },
-]
 
 const BLOCKING = new Set(['serious', 'critical'])
 
@@ -118,28 +76,10 @@ async function settle(page: Page, routePath: string, inFlight: () => number): Pr
   }).length)).toBe(0)
 }
 
-/**
- * Scans the page as it stands and fails on serious or critical violations outside `KNOWN`.
- * `noteStale`: note the route's known entries that matched nothing (on its first view only,
- * where they were found).
- */
-async function expectNoBlockingViolations(page: Page, routePath: string, { noteStale = false } = {}): Promise<void> {
+/** Scans the page as it stands and fails on any serious or critical violation. */
+async function expectNoBlockingViolations(page: Page, routePath: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze()
-  const known = KNOWN.filter((k) => k.route === routePath)
-  const seen = new Set<KnownViolation>()
-  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? '')).flatMap((v) => {
-    const nodes = v.nodes.filter((n) => {
-      const excuse = known.find((k) => k.rule === v.id && (k.target === undefined || n.target.join(' ').includes(k.target)))
-      if (excuse) seen.add(excuse)
-      return !excuse
-    })
-    return nodes.length ? [{ ...v, nodes }] : []
-  })
-  for (const entry of noteStale ? known.filter((k) => !seen.has(k)) : []) {
-    const description = `${routePath} ${entry.rule} ${entry.target ?? ''} no longer found: drop it from KNOWN`
-    test.info().annotations.push({ type: 'stale known violation', description })
-    console.warn(description)
-  }
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''))
   const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ')}`).join('\n')}`)
   expect(report.join('\n\n'), `${routePath}: serious or critical accessibility violations`).toBe('')
 }
@@ -168,7 +108,7 @@ test.describe('accessibility of every route', () => {
       const inFlight = await startSignedIn(page, request)
       await openRoute(page, route)
       await settle(page, route.path, inFlight)
-      await expectNoBlockingViolations(page, route.path, { noteStale: true })
+      await expectNoBlockingViolations(page, route.path)
     })
   }
 })
@@ -225,6 +165,45 @@ test.describe('cards by keyboard', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route)))
       .toEqual(['pages/index/index', 'pages/player/player'])
   })
+})
+
+test.describe('tabs and pickers by keyboard', () => {
+  test('the channel strip is one stop: arrows, Home and End move among the tabs, Enter opens one', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    const tabs = home(page).getByRole('tablist', { name: '频道' }).getByRole('tab')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await expect(home(page).locator('.channel-tabs__tab[tabindex="0"]')).toHaveCount(1)
+
+    await tabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.nth(1)).toBeFocused()
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await page.keyboard.press('End')
+    await expect(tabs.last()).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.first()).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Home')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(1)).toHaveAttribute('tabindex', '0')
+    await expect(tabs.first()).toHaveAttribute('tabindex', '-1')
+  })
+
+  // The kit's read-only inputs let go of the focus; their rows' arrows are the keyboard's way in.
+  const PICKER_ROWS = [
+    { route: '/pages/mine/attestation', arrow: '选择地区', picker: '.cl-city--popup' },
+    { route: '/pages/upload/publicwelafre', arrow: '选择立项时间', picker: '.van-picker' },
+  ]
+  for (const { route, arrow, picker } of PICKER_ROWS) {
+    test(`Enter on "${arrow}" of ${route} opens its picker`, async ({ page, request }) => {
+      await openSignedIn(page, request, route)
+      await page.locator(`[data-route="${route.slice(1)}"]`).getByRole('button', { name: arrow }).focus()
+      await page.keyboard.press('Enter')
+      await expect(page.locator(picker)).toBeVisible()
+    })
+  }
 })
 
 test.describe('zoom', () => {
