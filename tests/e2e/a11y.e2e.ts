@@ -135,6 +135,26 @@ test.describe('accessibility beyond the first view', () => {
     await expectNoBlockingViolations(page, '/pages/index/editTabs')
   })
 
+  test('search results in their tabs, and the guide filter with a region chosen', async ({ page, request }) => {
+    const inFlight = await startSignedIn(page, request)
+    await openRoute(page, routes.find((r) => r.path === '/pages/search/search')!)
+    const search = page.locator('[data-route="pages/search/search"]')
+    await search.locator('input[type="search"]').fill('西湖')
+    await search.getByRole('button', { name: '搜索', exact: true }).click()
+    await search.getByRole('tab', { name: '文章' }).click()
+    await expect(search.locator('.search__list .cl-content-card').first()).toBeVisible()
+    await settle(page, '/pages/search/search', inFlight)
+    await expectNoBlockingViolations(page, '/pages/search/search')
+
+    await openRoute(page, routes.find((r) => r.path === '/pages/strategy/checkType')!)
+    const filter = page.locator('[data-route="pages/strategy/checkType"]')
+    await filter.getByRole('button', { name: '宁波市', exact: true }).click()
+    await filter.getByRole('button', { name: '公积金', exact: true }).click()
+    await expect(filter.getByRole('button', { name: '公积金', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await settle(page, '/pages/strategy/checkType', inFlight)
+    await expectNoBlockingViolations(page, '/pages/strategy/checkType')
+  })
+
   test('the region picker\'s location settings dialog', async ({ page, request }) => {
     const inFlight = await startSignedIn(page, request)
     await openRoute(page, routes.find((r) => r.path === '/pages/addr/addr')!)
