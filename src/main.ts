@@ -10,7 +10,7 @@ import { api } from './apis'
 import { tools } from './common/tools'
 import { createAppRouter, entryPath, HOME_PATH } from './common/router'
 import { startAppLife } from './app-life'
-import { afterFirstScreen, startHomeEarly } from './pages/index/start-up'
+import { startHomeEarly, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
@@ -52,9 +52,9 @@ function start(): void {
   // Launch records the device before the first page loads; links open 300 ms after the show.
   startAppLife(store, (url) => router.push(url))
   app.mount('#app')
-  // The installable web app's service worker starts once the first screen has been drawn;
-  // in the shells the app's files are on the phone, with no worker between.
-  if (__PWA__ && !nativeReady) afterFirstScreen(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
+  // The installable web app's service worker starts once the start has settled (installing it
+  // downloads the whole app); in the shells the app's files are on the phone, with no worker between.
+  if (__PWA__ && !nativeReady) whenSettled(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
   // Development and test builds expose the store and the catalogue so end-to-end tests can read
   // the state and make calls, and can swap services a browser lacks for the fake ones
   // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).

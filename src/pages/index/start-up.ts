@@ -60,3 +60,21 @@ export function whenPainted(then: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(then, 0))
 }
+
+/** How long the page stays quiet after its load before background work that may download a lot. */
+const SETTLE_MS = 3000
+
+/**
+ * Runs `task` once the first screen has been drawn, the page has loaded, a few quiet seconds
+ * have passed and the browser is idle: for work such as installing the offline copy of the
+ * whole app, whose downloads and parsing would otherwise compete with the user's first taps
+ * on a slow phone and connection.
+ */
+export function whenSettled(task: () => void): void {
+  afterFirstScreen(() => {
+    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 2000 }) : task())
+    const wait = () => setTimeout(idle, SETTLE_MS)
+    if (document.readyState === 'complete') wait()
+    else window.addEventListener('load', wait, { once: true })
+  })
+}
