@@ -4,7 +4,7 @@
 // service after a cut-off upload.
 import { connect } from 'node:net'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
+import { test, expect, fillStorageQuota, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 /** The toast's full time; a toast cut short by an indicator would end well before it. */
@@ -208,22 +208,8 @@ test.describe('an ended session on a like', () => {
 test.describe('a full storage quota', () => {
   test('a first start passes the guide, and the home page loads, likes and keeps its session in memory', async ({ page, request, consoleErrors }) => {
     const session = await signIn(page, request, '13800000026')
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__filled')) return
-      sessionStorage.setItem('__filled', '1')
-      // The session is stored; then the rest of the quota is filled, in ever smaller pieces.
-      let n = 0
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const piece = 'x'.repeat(size)
-        for (;;) {
-          try {
-            localStorage.setItem(`fill-${n++}`, piece)
-          } catch {
-            break
-          }
-        }
-      }
-    })
+    // The session is stored; then the rest of the quota is filled.
+    await fillStorageQuota(page)
     await page.goto('/')
     // A first start: the guide, whose "跳过" cannot be stored, still enters the app.
     await page.getByRole('button', { name: '跳过' }).click()

@@ -80,6 +80,28 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, { data: entries, flag: `__seeded:${seeds}` })
 }
 
+/**
+ * Fills what is left of the storage quota before the app starts, once per test (after any
+ * seeds added before it), in ever smaller pieces, so no later write of the app fits.
+ */
+export async function fillStorageQuota(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__filled')) return
+    sessionStorage.setItem('__filled', '1')
+    let n = 0
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const piece = 'x'.repeat(size)
+      for (;;) {
+        try {
+          localStorage.setItem(`fill-${n++}`, piece)
+        } catch {
+          break
+        }
+      }
+    }
+  })
+}
+
 /** Starts past the launch guide, as a returning user would. */
 export async function skipGuide(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   await seedStorage(page, { launchFlag: true, ...extra })

@@ -1,7 +1,7 @@
 // The platform layer in Chromium: separate toast and loading layers, a full storage quota,
 // and the development hook that swaps in the fake sign-in services.
 import type { Page } from '@playwright/test'
-import { test, expect, appHook, inApp, signIn, skipGuide, storeField } from './helpers'
+import { test, expect, appHook, fillStorageQuota, inApp, signIn, skipGuide, storeField } from './helpers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
@@ -48,22 +48,7 @@ test.describe('storage', () => {
     const warnings: string[] = []
     page.on('console', (msg) => { if (msg.type() === 'warning') warnings.push(msg.text()) })
     await skipGuide(page)
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__filled')) return
-      sessionStorage.setItem('__filled', '1')
-      // Fill what is left of the quota, in ever smaller pieces.
-      let n = 0
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const piece = 'x'.repeat(size)
-        for (;;) {
-          try {
-            localStorage.setItem(`fill-${n++}`, piece)
-          } catch {
-            break
-          }
-        }
-      }
-    })
+    await fillStorageQuota(page)
     await page.goto('/')
     await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
 
