@@ -107,8 +107,10 @@ test.describe('settings', () => {
       await cache.put('/static/offline-1.png', new Response(new Uint8Array(1024)))
       await cache.put('/static/offline-2.png', new Response(new Uint8Array(2048)))
     })
-    // And what the home page kept for reading offline: its channel list and first feed page.
-    await expect.poll(() => offlineRecords(page).then((records) => Object.keys(records).sort())).toEqual(['channels', 'feed:0hotNews'])
+    // And what the home page kept for reading offline: its channel list and first feed page,
+    // written once the first card is drawn and the start's held-back calls have gone.
+    await expect(page.locator('[data-feed-card]').first()).toBeVisible()
+    await expect.poll(() => offlineRecords(page).then((records) => Object.keys(records).sort()), { timeout: 15_000 }).toEqual(['channels', 'feed:0hotNews'])
     const offlineBytes = Object.entries(await offlineRecords(page))
       .reduce((sum, [key, json]) => sum + Buffer.byteLength(key) + Buffer.byteLength(json), 0)
     await openSettings(page)
