@@ -1,6 +1,5 @@
 // The store's state, its mutations and its getters; every state change goes through here.
 import { watch } from 'vue'
-import dayjs from 'dayjs'
 import type { LocationRecord, UserRecord } from '@/apis/types'
 import { env } from '@/config'
 import { createDefaultState, saveStateKeys, type State, type StateKey } from './state'
@@ -138,11 +137,11 @@ export function createCore(state: State) {
   function userAge(): number {
     const birthday = Number(state.user.birthday ?? 0)
     if (!state.token || !birthday) return -1
-    const today = dayjs()
-    const born = dayjs(birthday * 1000)
-    const years = today.year() - born.year()
-    const months = today.month() - born.month()
-    const days = today.date() - born.date()
+    const today = new Date()
+    const born = new Date(birthday * 1000)
+    const years = today.getFullYear() - born.getFullYear()
+    const months = today.getMonth() - born.getMonth()
+    const days = today.getDate() - born.getDate()
     if (years <= 0) return 1
     if (months < 0 || (months === 0 && days < 0)) return years - 1 || 1
     return years
