@@ -8,9 +8,11 @@ import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { tools } from './common/tools'
-import { createAppRouter, entryPath, HOME_PATH } from './common/router'
+import { createAppRouter, entryPath, HOME_PATH, routeByPath } from './common/router'
+import { preloadPage } from './common/routes'
+import { launchLinkPath } from './common/launch-link'
 import { startAppLife } from './app-life'
-import { startHomeEarly, whenSettled } from './pages/index/start-up'
+import { holdHomeBelowLink, linkPageOpened, startHomeEarly, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
@@ -46,11 +48,19 @@ function start(): void {
   installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
   app.config.globalProperties.$api = api
   app.config.globalProperties.$t = tools
-  // The channel list is the first call the home page waits for: it goes as soon as the client exists.
-  if (entryPath() === HOME_PATH) startHomeEarly(store)
+  // A start by a link is the linked page's: its code is fetched now, and home, below it,
+  // waits until it has drawn. Otherwise the channel list is the first call the home page
+  // waits for: it goes as soon as the client exists.
+  const linked = launchLinkPath()
+  const linkedRoute = linked && linked !== HOME_PATH && routeByPath(linked) ? linked : null
+  if (linkedRoute) preloadPage(linkedRoute)
+  if (entryPath() === HOME_PATH) {
+    if (linkedRoute) holdHomeBelowLink()
+    else startHomeEarly(store)
+  }
 
   // Launch records the device before the first page loads; links open 300 ms after the show.
-  startAppLife(store, (url) => router.push(url))
+  startAppLife(store, (url) => router.push(url).then(linkPageOpened, () => linkPageOpened(false)))
   app.mount('#app')
   // The installable web app's service worker starts once the start has settled (installing it
   // downloads the whole app); in the shells the app's files are on the phone, with no worker between.

@@ -80,6 +80,28 @@ function logCall(method: string, path: string): void {
 
 type Exchange = Omit<TransportRequest, 'url'>
 
+let inFlight = 0
+let onSettled: (() => void)[] = []
+
+/** How many API calls are under way. */
+export function apiCallsInFlight(): number {
+  return inFlight
+}
+
+/** Runs `then` once no API call is under way (at once when none is). */
+export function whenCallsSettled(then: () => void): void {
+  if (inFlight === 0) then()
+  else onSettled.push(then)
+}
+
+function callEnded(): void {
+  inFlight -= 1
+  if (inFlight > 0) return
+  const waiting = onSettled
+  onSettled = []
+  waiting.forEach((then) => then())
+}
+
 /**
  * One call through the stages of the client. Resolves with the payload, or with nothing
  * when a success carries none or a 1001 is answered under `noVerifyToken`.
@@ -88,6 +110,7 @@ async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom)
   const releaseLoading = startLoading(custom)
   logCall(exchange.form ? 'UPLOAD' : exchange.method, path)
   let reply
+  inFlight += 1
   try {
     reply = await transport.send({ ...exchange, url: apiBaseUrl() + path })
   } catch (error) {
@@ -95,6 +118,8 @@ async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom)
     toast(requestFailureText(failure.errMsg))
     releaseLoading()
     throw failure
+  } finally {
+    callEnded()
   }
   releaseLoading()
   const verdict = readReply<T>(reply.status, reply.text, custom)

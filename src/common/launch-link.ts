@@ -11,6 +11,12 @@ export function pageFromLaunchArgs(args: string): string | null {
   return pieces[1]
 }
 
+/** The path of the page the launch arguments name ("/pages/a/b", without its query), or null. */
+export function launchLinkPath(args: string = platform.app.getLaunchArgs()): string | null {
+  const page = pageFromLaunchArgs(args)
+  return page ? `/${page.replace(/^\/+/, '').split('?')[0]}` : null
+}
+
 /** Reads, opens and clears the launch arguments after every foreground event; returns the handler so the first start can run it. */
 export function watchLaunchLinks(open: (url: string) => void): () => void {
   const onShow = () => {

@@ -1,7 +1,7 @@
 // The route table with what the app adds to it: the tab bar, lookups by path and name, and
 // each route's page component for the page stack.
 import type { StackRoute, TabBarItem } from '@/platform/navigation'
-import PendingPage from '@/components/pending-page/pending-page.vue'
+import { loadTitleBar } from '@/platform/navigation/title-bar'
 import homeIcon from '@/static/tabbar/home.svg'
 import strategyIcon from '@/static/tabbar/strategy.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
@@ -41,10 +41,22 @@ export function routeByName(name: string): RouteEntry | undefined {
 
 const stackRoutes = new Map<string, StackRoute>()
 
+/** Starts fetching the page of a route (a launch link's, at start-up), so it is there when it opens. */
+export function preloadPage(path: string): void {
+  const route = routeByPath(path)
+  if (!route) return
+  stackRoute(route).load().catch(() => undefined)
+  if (route.style.titleBar === 'system') loadTitleBar().catch(() => undefined)
+}
+
 /** Fetches the page loaders' chunk; called early (after the first screen) so the first page move does not wait for it. */
 export function loadPageLoaders(): Promise<typeof import('./page-loaders')> {
   return import('./page-loaders')
 }
+
+// The home page is part of the start-up bundle (main.ts): its start waits for no other file.
+const loadHome = () => import('@/pages/index/index.vue')
+const loadPendingPage = () => import('@/components/pending-page/pending-page.vue')
 
 /** The route as the page stack needs it, with the loader of its page component. */
 export function stackRoute(route: RouteEntry): StackRoute {
@@ -56,8 +68,8 @@ export function stackRoute(route: RouteEntry): StackRoute {
       style: route.style,
       // A route whose page is not built yet opens with its title bar and an empty body.
       load: async () => {
-        const loader = (await loadPageLoaders()).pageLoader(route.path)
-        return loader ? (await loader()).default : PendingPage
+        const loader = route.path === HOME_PATH ? loadHome : (await loadPageLoaders()).pageLoader(route.path)
+        return (await (loader ?? loadPendingPage)()).default
       },
     }
     stackRoutes.set(route.path, made)

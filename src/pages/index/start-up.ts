@@ -1,19 +1,30 @@
 // The home page's share of the app's start. The home page is the page of almost every start,
 // and its first card is what the user waits for, so:
 // - the channel list is asked for as soon as the HTTP client exists (`startHomeEarly`, from
-//   main.ts), not after the page's code has run; the page's load takes that reply;
+//   main.ts), not after the page's code has run, and the first channel's first page as soon
+//   as that list has come; the page's load and that channel take those replies;
 // - calls the first card does not need (version record, region tree, hot keywords, session
 //   check) are held back until it has been drawn (`afterFirstScreen`). Nothing is held back
 //   when the app did not start on the home page, or after a few seconds in any case.
+// A start with a link to another page (`holdHomeBelowLink`) is that page's: home, beneath
+// it, asks for nothing until the linked page has drawn, or until home itself is shown.
 // Without a connection the channel list is the one kept for offline reading, if any.
+import { api } from '@/apis'
+import type { FeedPageReply } from '@/apis/home'
+import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
 import { withOfflineCopy } from '@/utils/offline-reading'
+import { channelFields, FEED_PAGE_SIZE } from './channel-request'
+import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } from './tab-list'
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
+/** Past this, home starts below a linked page even if that page is still busy. */
+const LINK_HOLD_LIMIT_MS = 5000
 
 let earlyChannels: Promise<SubscribeEntry[]> | undefined
+let earlyFeed: { key: string; reply: Promise<FeedPageReply | undefined> } | undefined
 let held: (() => void)[] | null = null
 let holdTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -23,7 +34,86 @@ export function startHomeEarly(store: AppStore): void {
   holdTimer = setTimeout(firstScreenShown, HOLD_LIMIT_MS)
   earlyChannels = store.getSubscribe()
   // The page's load handles a failure; an unread one must not be reported as unhandled.
-  earlyChannels.catch(() => undefined)
+  earlyChannels.then((list) => askFirstPage(store, list), () => undefined)
+}
+
+/**
+ * The first channel's first page, asked for the moment the channel list is known, as its
+ * list would ask for it once built. The local channel waits for its place, so it is left to its list.
+ */
+function askFirstPage(store: AppStore, list: readonly SubscribeEntry[]): void {
+  const first: ChannelTab | undefined = buildTabList(list, pendingCityChannel())[0]
+  const call = first && !isLocalChannel(first) ? feedCall(first.api) : undefined
+  if (!first || !call) return
+  const reply = call({ data: { page: 1, size: FEED_PAGE_SIZE, ...channelFields(first, store.side) }, config: { custom: { ShowLoading: true } } })
+  reply.catch(() => undefined)
+  earlyFeed = { key: first.key, reply }
+}
+
+type FeedCall = (arg: { data: Record<string, unknown>; config: { custom: { ShowLoading: boolean } } }) => Promise<FeedPageReply | undefined>
+
+/** The `home` call that serves a channel's feed, by the channel's `api`. */
+export function feedCall(name: string): FeedCall | undefined {
+  const call = (api.home as Record<string, unknown>)[name]
+  return typeof call === 'function' ? (call as FeedCall) : undefined
+}
+
+/** The first page asked for at start-up for the channel of `key`, once; else undefined. */
+export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> | undefined {
+  const early = earlyFeed
+  earlyFeed = undefined
+  return early?.key === key ? early.reply : undefined
+}
+
+/** Holds home's start while a linked page opens above it; null when home may start. */
+let belowLink: { open: Promise<void>; release(): void; linkOpened: boolean } | null = null
+
+/**
+ * At start-up, with the home page as the entry page and a launch link naming another page:
+ * home and everything held for its first screen wait until the linked page has drawn
+ * (`linkPageOpened`), until home is shown (`homeShown`), or a few seconds at most.
+ */
+export function holdHomeBelowLink(): void {
+  held = []
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => { open = resolve })
+  const timer = setTimeout(() => release(), LINK_HOLD_LIMIT_MS)
+  const release = () => {
+    clearTimeout(timer)
+    if (!belowLink) return
+    belowLink = null
+    // From here home starts as on any other start: its first card lets the rest go.
+    holdTimer = setTimeout(firstScreenShown, HOLD_LIMIT_MS)
+    open()
+  }
+  belowLink = { open: gate, release, linkOpened: false }
+}
+
+/** The home page's load asks for its channel list once this resolves. */
+export function homeMayStart(): Promise<void> {
+  return belowLink?.open ?? Promise.resolve()
+}
+
+/**
+ * The launch link's move has run: refused (nothing above home) home starts now; otherwise
+ * once the linked page is drawn, i.e. its calls have answered and the frame showing them is painted.
+ */
+export function linkPageOpened(opened: boolean): void {
+  const hold = belowLink
+  if (!hold) return
+  hold.linkOpened = true
+  if (!opened) {
+    hold.release()
+    return
+  }
+  const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : hold.release())))
+  // The page's load makes its calls as it is mounted, in the next render.
+  whenPainted(drawn)
+}
+
+/** The home page is shown: once the linked page has opened, home is what the user sees now. */
+export function homeShown(): void {
+  if (belowLink?.linkOpened) belowLink.release()
 }
 
 /**

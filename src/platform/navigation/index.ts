@@ -1,4 +1,5 @@
-// The phone platform's page stack, rebuilt for the browser.
+// The phone platform's page stack, rebuilt for the browser. The title bar is not exported
+// here: it is fetched with the first page that shows it (title-bar.ts, or TitleBar.vue).
 export * from './types'
 export { createPageStack, currentStack, type PageStack, type PageEntry, type AddressMirror, type UserBackResult } from './stack'
 export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, PAGE_CONTEXT } from './hooks'
@@ -7,4 +8,3 @@ export { createBrowserAddress } from './address'
 export { parseSearch, formatSearch, splitUrl } from './query'
 export { default as PageStackView } from './PageStack.vue'
 export { default as TabBar } from './TabBar.vue'
-export { default as TitleBar } from './TitleBar.vue'

@@ -2,6 +2,7 @@
 // each move raises. Pages below the top stay mounted (hidden) so they keep their state.
 import { markRaw, reactive, type Component } from 'vue'
 import { platform } from '../index'
+import { loadTitleBar } from './title-bar'
 import {
   DEFAULT_ANIMATION, DEFAULT_ANIMATION_MS,
   type AnimationType, type BackPressHandler, type Motion, type PageHookName, type PageInfo, type PageTarget, type Query, type StackRoute,
@@ -81,7 +82,8 @@ export function createPageStack(options: PageStackOptions = {}) {
   const top = (): PageEntry | undefined => state.pages[state.pages.length - 1]
 
   async function makeEntry(target: PageTarget): Promise<PageEntry> {
-    const component = await target.route.load()
+    // A page under the system title bar opens with it: both are fetched before it is shown.
+    const [component] = await Promise.all([target.route.load(), target.route.style.titleBar === 'system' ? loadTitleBar() : null])
     return reactive({
       id: nextId++,
       route: markRaw(target.route),
