@@ -111,6 +111,9 @@ test.describe('home feed', () => {
     // On a plain item: the carousels inside the feed take horizontal drags for themselves.
     const plain = (await entriesOf(page, '0hotNews').and(page.locator('[data-entry="item"]')).first().boundingBox())!
     const y = Math.min(plain.y + 20, 760)
+    // The loading indicator of the start's last calls blocks touches for a moment after the
+    // city tab appears: a finger put down on it would never reach the pager.
+    await expect(page.locator('.q-loading')).toHaveCount(0)
     const release = await touchDrag(page, { x: 350, y }, { x: 60, y: y + 5 }, { release: false })
     const midDrag = await centreX(page, '.channel-tabs__bar')
     expect(midDrag).toBeGreaterThan(first + 5)

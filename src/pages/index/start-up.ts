@@ -4,8 +4,9 @@
 //   main.ts), not after the page's code has run, and the first channel's first page as soon
 //   as that list has come; the page's load and that channel take those replies;
 // - calls the first card does not need (version record, region tree, hot keywords, session
-//   check) are held back until it has been drawn (`afterFirstScreen`). Nothing is held back
-//   when the app did not start on the home page, or after a few seconds in any case.
+//   check) are held back until it has been drawn and the page has loaded (`afterFirstScreen`).
+//   Nothing is held back when the app did not start on the home page, or after a few
+//   seconds in any case.
 // A start with a link to another page (`holdHomeBelowLink`) is that page's: home, beneath
 // it, asks for nothing until the linked page has drawn, or until home itself is shown.
 // Without a connection the channel list is the one kept for offline reading, if any.
@@ -31,7 +32,7 @@ let holdTimer: ReturnType<typeof setTimeout> | undefined
 /** At start-up, with the home page as the entry page: ask for the channel list, hold the rest. */
 export function startHomeEarly(store: AppStore): void {
   held = []
-  holdTimer = setTimeout(firstScreenShown, HOLD_LIMIT_MS)
+  holdTimer = setTimeout(releaseHeld, HOLD_LIMIT_MS)
   earlyChannels = store.getSubscribe()
   // The page's load handles a failure; an unread one must not be reported as unhandled.
   earlyChannels.then((list) => askFirstPage(store, list), () => undefined)
@@ -66,54 +67,68 @@ export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> |
 }
 
 /** Holds home's start while a linked page opens above it; null when home may start. */
-let belowLink: { open: Promise<void>; release(): void; linkOpened: boolean } | null = null
+let belowLink: { gate: Promise<void>; open(): void } | null = null
+/** The launch link's move has run (home may have been covered since). */
+let linkOpened = false
+/** Home started below a linked page and has not been shown since: what is held for it waits. */
+let hiddenBelowLink = false
+/** Home's first card (or its failure) has been drawn. */
+let firstCardDrawn = false
 
 /**
  * At start-up, with the home page as the entry page and a launch link naming another page:
- * home and everything held for its first screen wait until the linked page has drawn
- * (`linkPageOpened`), until home is shown (`homeShown`), or a few seconds at most.
+ * home waits until the linked page has drawn (`linkPageOpened`), until home is shown
+ * (`homeShown`), or a few seconds at most; then it loads its channels below that page. What
+ * is held for after its first screen (version check, region tree, hot keywords, session
+ * check) waits until home is shown, or a few seconds more.
  */
 export function holdHomeBelowLink(): void {
   held = []
-  let open!: () => void
-  const gate = new Promise<void>((resolve) => { open = resolve })
-  const timer = setTimeout(() => release(), LINK_HOLD_LIMIT_MS)
-  const release = () => {
+  hiddenBelowLink = true
+  let resolve!: () => void
+  const gate = new Promise<void>((done) => { resolve = done })
+  const open = () => {
     clearTimeout(timer)
     if (!belowLink) return
     belowLink = null
-    // From here home starts as on any other start: its first card lets the rest go.
-    holdTimer = setTimeout(firstScreenShown, HOLD_LIMIT_MS)
-    open()
+    holdTimer = setTimeout(releaseHeld, HOLD_LIMIT_MS)
+    resolve()
   }
-  belowLink = { open: gate, release, linkOpened: false }
+  const timer = setTimeout(open, LINK_HOLD_LIMIT_MS)
+  belowLink = { gate, open }
 }
 
 /** The home page's load asks for its channel list once this resolves. */
 export function homeMayStart(): Promise<void> {
-  return belowLink?.open ?? Promise.resolve()
+  return belowLink?.gate ?? Promise.resolve()
 }
 
 /**
- * The launch link's move has run: refused (nothing above home) home starts now; otherwise
- * once the linked page is drawn, i.e. its calls have answered and the frame showing them is painted.
+ * The launch link's move has run: refused (nothing above home) home starts now, as on any
+ * start; otherwise once the linked page is drawn, i.e. its calls have answered and the frame
+ * showing them is painted.
  */
 export function linkPageOpened(opened: boolean): void {
   const hold = belowLink
-  if (!hold) return
-  hold.linkOpened = true
+  if (!hold || linkOpened) return
+  linkOpened = true
   if (!opened) {
-    hold.release()
+    hiddenBelowLink = false
+    hold.open()
     return
   }
-  const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : hold.release())))
+  const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : hold.open())))
   // The page's load makes its calls as it is mounted, in the next render.
   whenPainted(drawn)
 }
 
 /** The home page is shown: once the linked page has opened, home is what the user sees now. */
 export function homeShown(): void {
-  if (belowLink?.linkOpened) belowLink.release()
+  if (!linkOpened) return
+  belowLink?.open()
+  if (!hiddenBelowLink) return
+  hiddenBelowLink = false
+  if (firstCardDrawn) firstScreenShown()
 }
 
 /**
@@ -134,9 +149,20 @@ export function afterFirstScreen(task: () => void): void {
   else task()
 }
 
-/** The first card has been drawn, or there will be none: the held-back calls go now. */
+/**
+ * The first card has been drawn, or there will be none: the held-back calls go once the
+ * page has loaded as well (the first screen's pictures, which they would compete with).
+ */
 export function firstScreenShown(): void {
+  firstCardDrawn = true
+  if (!held || hiddenBelowLink) return
+  if (document.readyState === 'complete') releaseHeld()
+  else window.addEventListener('load', releaseHeld, { once: true })
+}
+
+function releaseHeld(): void {
   clearTimeout(holdTimer)
+  window.removeEventListener('load', releaseHeld)
   const tasks = held
   held = null
   tasks?.forEach((task) => task())
