@@ -7,12 +7,11 @@ import { filters } from './utils/filters'
 import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
-import { tools } from './common/tools'
 import { createAppRouter, entryPath, HOME_PATH, routeByPath } from './common/router'
 import { preloadPage } from './common/routes'
 import { launchLinkPath } from './common/launch-link'
 import { startAppLife } from './app-life'
-import { holdHomeBelowLink, linkPageOpened, startHomeEarly, whenSettled } from './pages/index/start-up'
+import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
@@ -47,7 +46,6 @@ function start(): void {
 
   installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
   app.config.globalProperties.$api = api
-  app.config.globalProperties.$t = tools
   // A start by a link is the linked page's: its code is fetched now, and home, below it,
   // waits until it has drawn. Otherwise the channel list is the first call the home page
   // waits for: it goes as soon as the client exists.
@@ -58,6 +56,10 @@ function start(): void {
     if (linkedRoute) holdHomeBelowLink()
     else startHomeEarly(store)
   }
+
+  // The common tools ($t) come once the first screen is drawn: no screen's template reads
+  // them, and the first card needs none of them.
+  afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))
 
   // Launch records the device before the first page loads; links open 300 ms after the show.
   startAppLife(store, (url) => router.push(url).then(linkPageOpened, () => linkPageOpened(false)))

@@ -4,28 +4,30 @@ import { computed, reactive, toRefs } from 'vue'
 import { defineStore } from 'pinia'
 import { createCore, type StoreCore } from './core'
 import { createDefaultState, type State } from './state'
-import { createSessionActions } from './actions/session'
 import { createSubscribeActions } from './actions/subscribe'
-import { createLocationActions } from './actions/location'
-import { createVideoActions } from './actions/video'
 import { createSearchActions } from './actions/search'
-import { createGuideActions } from './actions/guides'
-import { createSignInActions } from './actions/sign-in'
-import { createPublishActions } from './actions/publish'
-import { createPushActions } from './actions/push'
+import type { LaterActions } from './actions/later'
+import { deferredActions } from './deferred'
+
+let laterModule: typeof import('./actions/later') | undefined
+
+/** Fetches the code of the actions no first screen runs; the first call of one of them does. */
+export function loadLaterActions(): Promise<typeof import('./actions/later')> {
+  return import('./actions/later').then((loaded) => (laterModule = loaded))
+}
 
 export const useStore = defineStore('app', () => {
   const state = reactive(createDefaultState()) as State
   const core: StoreCore = { ...createCore(state), state }
-  const session = createSessionActions(core)
   const subscribe = createSubscribeActions(core)
-  const location = createLocationActions(core)
-  const video = createVideoActions(core)
   const search = createSearchActions(core)
-  const guides = createGuideActions(core)
-  const signIn = createSignInActions(core, { ...session, ...subscribe })
-  const publish = createPublishActions(core)
-  const push = createPushActions(core)
+  // Everything else is fetched with its first call.
+  let made: LaterActions | undefined
+  const make = (loaded: typeof import('./actions/later')) => (made ??= loaded.createLaterActions(core, subscribe.getSubscribe))
+  const later = deferredActions<LaterActions>({
+    ready: () => made ?? (laterModule && make(laterModule)),
+    load: () => loadLaterActions().then(make),
+  })
   return {
     ...toRefs(state),
     $uStore: core.$uStore,
@@ -37,15 +39,30 @@ export const useStore = defineStore('app', () => {
     locations: core.locations,
     userInfo: computed(core.userInfo),
     userAge: computed(core.userAge),
-    ...session,
     ...subscribe,
-    ...location,
-    ...video,
     ...search,
-    ...guides,
-    ...signIn,
-    ...publish,
-    ...push,
+    // Session
+    getUserData: later('getUserData'),
+    checkLoginStatus: later('checkLoginStatus'),
+    unlogin: later('unlogin'),
+    brandlog: later('brandlog'),
+    // Location and regions
+    getLocation: later('getLocation'),
+    getSide: later('getSide'),
+    getAddress: later('getAddress'),
+    // The video opened from a list
+    getVideo: later('getVideo'),
+    // Guides and welfare
+    getStrategyTypeList: later('getStrategyTypeList'),
+    getWelafreList: later('getWelafreList'),
+    // Sign-in
+    checkBindMobile: later('checkBindMobile'),
+    WeChatLogin: later('WeChatLogin'),
+    appleLogin: later('appleLogin'),
+    otherLogin: later('otherLogin'),
+    // Publishing and settings
+    issueNews: later('issueNews'),
+    changePushStatus: later('changePushStatus'),
   }
 })
 

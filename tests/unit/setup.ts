@@ -1,6 +1,6 @@
 // Every unit test runs on a fresh fake platform with a fresh store, and fails when Vue
 // warns or when the code calls a catalogue function the test did not mock.
-import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { freshStore, takeUnmockedCalls, unmountAll } from './helpers'
@@ -24,6 +24,13 @@ function unexpected(warnings: string[]): string[] {
   const file = expect.getState().testPath ?? ''
   return warnings.filter((text) => !KNOWN_WARNINGS.some((known) => file.endsWith(known.file) && known.warning.test(text)))
 }
+
+// The store actions no first screen runs are fetched with their first call (store/deferred.ts).
+// They are loaded here, once the test file's mocks are in place, so that a first call answers
+// within the fake clock's ticks as it does in the app once that file has come.
+beforeAll(async () => {
+  await (await import('@/store')).loadLaterActions()
+})
 
 beforeEach(() => {
   const made = createFakePlatform()

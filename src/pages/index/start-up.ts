@@ -98,6 +98,11 @@ export function holdHomeBelowLink(): void {
   belowLink = { gate, open }
 }
 
+/** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
+export function loadOpenItem(): Promise<typeof import('@/common/open-item')> {
+  return import('@/common/open-item')
+}
+
 /** The home page's load asks for its channel list once this resolves. */
 export function homeMayStart(): Promise<void> {
   return belowLink?.gate ?? Promise.resolve()

@@ -1,12 +1,18 @@
 // Cards for screen readers and the keyboard: the like cell is a named button, each card and
 // group tile has a link that opens its item on Enter, and the other cells say what they count.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ClContentCard from '@/components/cl-content-card/cl-content-card.vue'
 import type { CardEntry } from '@/components/cl-content-card/content-item'
+import { loadRareCards } from '@/components/cl-content-card/kinds/rare-cards'
 
 let pinia: Pinia
+
+// The rarer kinds' code is fetched when first needed; once it is there a card draws at once.
+beforeAll(async () => {
+  await loadRareCards()
+})
 
 beforeEach(() => {
   pinia = createPinia()

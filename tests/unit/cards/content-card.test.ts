@@ -1,12 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ClContentCard from '@/components/cl-content-card/cl-content-card.vue'
 import type { CardEntry } from '@/components/cl-content-card/content-item'
+import { loadRareCards } from '@/components/cl-content-card/kinds/rare-cards'
 import { useStore } from '@/store'
 
 let pinia: Pinia
+
+// The rarer kinds' code is fetched when first needed; once it is there a card draws at once.
+beforeAll(async () => {
+  await loadRareCards()
+})
 
 beforeEach(() => {
   pinia = createPinia()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
@@ -27,6 +27,11 @@ function click(element: Element): MouseEvent {
 
 const opened = () => fake.events.flatMap((e) => (e.kind === 'openUrl' ? [e.url] : []))
 
+// The viewer's code comes with the first tap; in this runner that first import also loads the
+// kit's whole index, which can outlast a wait on a busy machine. Loaded here, once, ahead of the taps.
+beforeAll(async () => {
+  await import('@/components/html-body/html-body-viewer.vue')
+})
 beforeEach(() => push.mockReset().mockResolvedValue(true))
 afterEach(() => { document.body.innerHTML = '' })
 

@@ -1,0 +1,13 @@
+// The bodies of the rarely drawn kinds, in a file of their own (see rare-cards.ts).
+import { KIND_COMMON, KIND_COMMON2, KIND_VIDEO2, KIND_WELAFRE } from '../card-kind'
+import CotentCardCommon from './CotentCardCommon.vue'
+import CotentCardCommon2 from './CotentCardCommon2.vue'
+import CotentCardVideo2 from './CotentCardVideo2.vue'
+import CotentCardWelafre from './CotentCardWelafre.vue'
+
+export const RARE_CARDS = {
+  [KIND_WELAFRE]: CotentCardWelafre,
+  [KIND_COMMON]: CotentCardCommon,
+  [KIND_COMMON2]: CotentCardCommon2,
+  [KIND_VIDEO2]: CotentCardVideo2,
+} as const
