@@ -4,7 +4,8 @@
 //   main.ts), not after the page's code has run, and the first channel's first page as soon
 //   as that list has come; the page's load and that channel take those replies;
 // - calls the first card does not need (version record, region tree, hot keywords, session
-//   check) are held back until it has been drawn and the page has loaded (`afterFirstScreen`).
+//   check), and the code other pages and taps need, are held back until the first screen is
+//   complete: its first card drawn, the page loaded, its pictures shown (`afterFirstScreen`).
 //   Nothing is held back when the app did not start on the home page, or after a few
 //   seconds in any case.
 // A start with a link to another page (`holdHomeBelowLink`) is that page's: home, beneath
@@ -26,7 +27,8 @@ const LINK_HOLD_LIMIT_MS = 5000
 
 let earlyChannels: Promise<SubscribeEntry[]> | undefined
 let earlyFeed: { key: string; reply: Promise<FeedPageReply | undefined> } | undefined
-let held: (() => void)[] | null = null
+/** Work held for after the first screen; `pause`: a moment after it is complete (see PAUSE_MS). */
+let held: { task: () => void; pause: boolean }[] | null = null
 let holdTimer: ReturnType<typeof setTimeout> | undefined
 
 /** At start-up, with the home page as the entry page: ask for the channel list, hold the rest. */
@@ -148,29 +150,69 @@ export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]
   return reply
 }
 
-/** Runs `task` once the first screen has been drawn (at once when nothing is held). */
+/**
+ * Runs `task` once the first screen is complete, and a moment more (`PAUSE_MS`); at once when
+ * nothing is held.
+ */
 export function afterFirstScreen(task: () => void): void {
-  if (held) held.push(task)
+  if (held) held.push({ task, pause: true })
+  else task()
+}
+
+/** Runs `task` as soon as the first screen is complete (at once when nothing is held). */
+function whenFirstScreenComplete(task: () => void): void {
+  if (held) held.push({ task, pause: false })
   else task()
 }
 
 /**
+ * What was held goes this long after the first screen is complete: the frames right after
+ * it decode its pictures and take the first touches, which a dozen small files and four
+ * calls arriving at once would hold up on a slow phone.
+ */
+const PAUSE_MS = 300
+
+/**
  * The first card has been drawn, or there will be none: the held-back calls go once the
- * page has loaded as well (the first screen's pictures, which they would compete with).
+ * first screen is complete, i.e. the page has loaded and the pictures in view have come and
+ * been painted (they would compete with them), or at the hold's limit.
  */
 export function firstScreenShown(): void {
   firstCardDrawn = true
   if (!held || hiddenBelowLink) return
-  if (document.readyState === 'complete') releaseHeld()
-  else window.addEventListener('load', releaseHeld, { once: true })
+  if (document.readyState === 'complete') whenPicturesShown(releaseHeld)
+  else window.addEventListener('load', releaseOnLoad, { once: true })
+}
+
+function releaseOnLoad(): void {
+  whenPicturesShown(releaseHeld)
+}
+
+/** Calls `then` once every picture in view has loaded (or failed) and the frame showing them is painted. */
+function whenPicturesShown(then: () => void): void {
+  const loading = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && inView(img))
+  let left = loading.length
+  if (!left) return then()
+  const done = () => { if (--left === 0) whenPainted(then) }
+  for (const img of loading) {
+    img.addEventListener('load', done, { once: true })
+    img.addEventListener('error', done, { once: true })
+  }
+}
+
+function inView(element: Element): boolean {
+  const box = element.getBoundingClientRect()
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth && box.width > 0
 }
 
 function releaseHeld(): void {
   clearTimeout(holdTimer)
-  window.removeEventListener('load', releaseHeld)
-  const tasks = held
+  window.removeEventListener('load', releaseOnLoad)
+  const tasks = held ?? []
   held = null
-  tasks?.forEach((task) => task())
+  tasks.filter((entry) => !entry.pause).forEach((entry) => entry.task())
+  const paused = tasks.filter((entry) => entry.pause)
+  if (paused.length) setTimeout(() => paused.forEach((entry) => entry.task()), PAUSE_MS)
 }
 
 /** Calls `then` just after the frame that shows the current render has been painted. */
@@ -192,7 +234,7 @@ const SETTLE_MS = 3000
  * on a slow phone and connection.
  */
 export function whenSettled(task: () => void): void {
-  afterFirstScreen(() => {
+  whenFirstScreenComplete(() => {
     const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 2000 }) : task())
     const wait = () => setTimeout(idle, SETTLE_MS)
     if (document.readyState === 'complete') wait()
