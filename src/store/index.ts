@@ -7,13 +7,21 @@ import { createDefaultState, type State } from './state'
 import { createSubscribeActions } from './actions/subscribe'
 import { createSearchActions } from './actions/search'
 import type { LaterActions } from './actions/later'
+import type { LocationActions } from './actions/location'
 import { deferredActions } from './deferred'
 
 let laterModule: typeof import('./actions/later') | undefined
+let locationModule: typeof import('./actions/location') | undefined
 
-/** Fetches the code of the actions no first screen runs; the first call of one of them does. */
-export function loadLaterActions(): Promise<typeof import('./actions/later')> {
-  return import('./actions/later').then((loaded) => (laterModule = loaded))
+/**
+ * Fetches the code of the actions no first screen runs; the first call of one of them does.
+ * Locating has a file of its own: the home page's city channel asks for it early.
+ */
+export function loadLaterActions(): Promise<unknown> {
+  return Promise.all([
+    import('./actions/later').then((loaded) => (laterModule = loaded)),
+    import('./actions/location').then((loaded) => (locationModule = loaded)),
+  ])
 }
 
 export const useStore = defineStore('app', () => {
@@ -26,7 +34,13 @@ export const useStore = defineStore('app', () => {
   const make = (loaded: typeof import('./actions/later')) => (made ??= loaded.createLaterActions(core, subscribe.getSubscribe))
   const later = deferredActions<LaterActions>({
     ready: () => made ?? (laterModule && make(laterModule)),
-    load: () => loadLaterActions().then(make),
+    load: () => import('./actions/later').then((loaded) => make((laterModule = loaded))),
+  })
+  let located: LocationActions | undefined
+  const makeLocation = (loaded: typeof import('./actions/location')) => (located ??= loaded.createLocationActions(core))
+  const location = deferredActions<LocationActions>({
+    ready: () => located ?? (locationModule && makeLocation(locationModule)),
+    load: () => import('./actions/location').then((loaded) => makeLocation((locationModule = loaded))),
   })
   return {
     ...toRefs(state),
@@ -47,9 +61,9 @@ export const useStore = defineStore('app', () => {
     unlogin: later('unlogin'),
     brandlog: later('brandlog'),
     // Location and regions
-    getLocation: later('getLocation'),
-    getSide: later('getSide'),
-    getAddress: later('getAddress'),
+    getLocation: location('getLocation'),
+    getSide: location('getSide'),
+    getAddress: location('getAddress'),
     // The video opened from a list
     getVideo: later('getVideo'),
     // Guides and welfare

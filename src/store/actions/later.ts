@@ -1,11 +1,10 @@
-// The actions of the store that no first screen runs (signing in, locating, the session
-// check, publishing, the guide and welfare lists, the push switch, the video opened from a
-// list): made together, once the first of them is called (store/deferred.ts).
+// The actions of the store that no first screen runs (signing in, the session check,
+// publishing, the guide and welfare lists, the push switch, the video opened from a list):
+// made together, once the first of them is called (store/deferred.ts).
 import type { StoreCore } from '../core'
 import type { SubscribeEntry } from '../state'
 import type { GetOptions } from '@/apis/http.interceptor'
 import { createSessionActions } from './session'
-import { createLocationActions } from './location'
 import { createVideoActions } from './video'
 import { createGuideActions } from './guides'
 import { createSignInActions } from './sign-in'
@@ -16,7 +15,6 @@ export function createLaterActions(core: StoreCore, getSubscribe: (options?: Get
   const session = createSessionActions(core)
   return {
     ...session,
-    ...createLocationActions(core),
     ...createVideoActions(core),
     ...createGuideActions(core),
     ...createSignInActions(core, { ...session, getSubscribe }),

@@ -109,3 +109,5 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
 
   return { getLocation, getSide, getAddress }
 }
+
+export type LocationActions = ReturnType<typeof createLocationActions>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from '@/components/paged-list/paged-list.vue'
+import PullRefresh from '@/components/pull-refresh/pull-refresh.vue'
 import { usePagedList, type PageOutcome, type PagedList as List } from '@/composables/usePagedList'
 
 /** Stands in for the browser's observer: the test says when the end marker is in view. */
@@ -155,7 +156,7 @@ describe('paged-list component', () => {
     const onRefresh = vi.fn()
     const { wrapper, asked } = host([['a'], ['z']], { onRefresh })
     await settle()
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     await settle()
     expect(asked).toEqual([1, 1])
     expect(rows(wrapper)).toEqual(['z'])
