@@ -13,7 +13,7 @@ import { checkFields } from './core/fields'
 import { BodyError, bodyFields, multipartFields, queryFields } from './core/body'
 import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
-import { safeFile, sendBuiltFile, sendFile, sendJson, sendMediaFile, sendText } from './core/static'
+import { safeFile, sendBuiltFile, sendFile, sendJson, sendJsonText, sendMediaFile, sendText } from './core/static'
 import { samplePicture } from './media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
@@ -54,9 +54,8 @@ function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
 }
 
-function sendEnvelope(res: ServerResponse, outcome: Outcome, origin: string): void {
-  const body = withOrigin(JSON.stringify(outcome), origin)
-  sendText(res, 200, body, 'application/json; charset=utf-8')
+function sendEnvelope(req: IncomingMessage, res: ServerResponse, outcome: Outcome, origin: string): void {
+  sendJsonText(req, res, 200, withOrigin(JSON.stringify(outcome), origin))
 }
 
 function routeKey(method: string, path: string): string {
@@ -136,14 +135,14 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
     }
   }
 
-  async function faultReply(kind: FaultKind, res: ServerResponse, origin: string): Promise<boolean> {
+  async function faultReply(kind: FaultKind, req: IncomingMessage, res: ServerResponse, origin: string): Promise<boolean> {
     switch (kind) {
       case 'http500': sendText(res, 500, 'Internal Server Error'); return true
       case 'http404': sendText(res, 404, 'Not Found'); return true
       case 'http204': res.writeHead(204); res.end(); return true
       case 'malformed': sendText(res, 200, '{"code":0,"msg":"成功","result":', 'application/json; charset=utf-8'); return true
-      case 'code1001': sendEnvelope(res, sessionLost(), origin); return true
-      case 'code1': sendEnvelope(res, fail('服务繁忙，请稍后再试'), origin); return true
+      case 'code1001': sendEnvelope(req, res, sessionLost(), origin); return true
+      case 'code1': sendEnvelope(req, res, fail('服务繁忙，请稍后再试'), origin); return true
       case 'timeout':
         await new Promise((done) => setTimeout(done, holdMs))
         return false
@@ -158,7 +157,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       return sendText(res, page ? 200 : 404, page ?? '<!doctype html><meta charset="utf-8"><p>没有这份协议</p>', 'text/html; charset=utf-8')
     }
     const fault = faults.take(url.pathname)
-    if (fault && (await faultReply(fault, res, origin))) return
+    if (fault && (await faultReply(fault, req, res, origin))) return
     if (res.destroyed || req.destroyed) return
     const route = routes.get(routeKey(method, url.pathname))
     if (!route) {
@@ -176,7 +175,7 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       }
     }
     if (options.verbose) log(`[api] ${route.method} ${route.path} → ${outcome.code}`)
-    sendEnvelope(res, outcome, origin)
+    sendEnvelope(req, res, outcome, origin)
   }
 
   function serveApp(req: IncomingMessage, res: ServerResponse, path: string): void {

@@ -1,7 +1,8 @@
-// Serving files from a folder without ever leaving it.
+// Serving files from a folder without ever leaving it, and the service's JSON replies.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -114,6 +115,29 @@ export function sendText(res: ServerResponse, status: number, text: string, type
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
+}
+
+/** JSON replies smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024
+
+/**
+ * Sends a JSON text as the built files go out: as brotli or gzip when the request accepts
+ * one (brotli first) and the text is not tiny; the reply varies by Accept-Encoding. Replies
+ * are made on the spot, so brotli runs at a middle level rather than the build's best.
+ */
+export function sendJsonText(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  const plain = Buffer.from(text, 'utf8')
+  const accepted = plain.length >= COMPRESS_MIN_BYTES ? acceptedEncodings(req.headers['accept-encoding']) : new Set<string>()
+  const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null
+  const body = encoding === 'br'
+    ? brotliCompressSync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.length } })
+    : encoding === 'gzip' ? gzipSync(plain) : plain
+  const headers: Record<string, string | number> = {
+    'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding',
+  }
+  if (encoding) headers['Content-Encoding'] = encoding
+  res.writeHead(status, headers)
+  res.end(body)
 }
 
 /** The byte range a Range header asks of a file of `size` bytes; null for none or one that cannot be met. */

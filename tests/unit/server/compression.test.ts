@@ -90,3 +90,51 @@ describe('compressed app files', () => {
     expect([...acceptedEncodings(['br', 'gzip'])]).toEqual(['br', 'gzip'])
   })
 })
+
+// The service's JSON replies go out compressed as the files do, once they are worth it.
+describe('compressed API replies', () => {
+  function post(path: string, body: unknown, acceptEncoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    const url = new URL(h.base)
+    const text = JSON.stringify(body)
+    return new Promise((done, fail) => {
+      const headers: Record<string, string | number> = { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) }
+      if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding
+      const req = request({ host: url.hostname, port: url.port, path, method: 'POST', headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', fail)
+      req.end(text)
+    })
+  }
+  const decoded = (reply: { headers: Record<string, unknown>; body: Buffer }) => {
+    const encoding = reply.headers['content-encoding']
+    const text = encoding === 'br' ? brotliDecompressSync(reply.body) : encoding === 'gzip' ? gunzipSync(reply.body) : reply.body
+    return JSON.parse(text.toString())
+  }
+  const FEED = ['/appapi/index/hotnews', { page: 1, size: 15, token: '' }] as const
+
+  it.each([
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accept: 'gzip;q=1.0, br;q=0', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: undefined, encoding: undefined },
+  ])('a feed page with Accept-Encoding $accept goes out as $encoding', async ({ accept, encoding }) => {
+    const plain = await post(...FEED)
+    const reply = await post(...FEED, accept)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers.vary).toBe('Accept-Encoding')
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+    if (encoding) expect(reply.body.length).toBeLessThan(plain.body.length / 2)
+    expect(decoded(reply)).toEqual(JSON.parse(plain.body.toString()))
+    expect(decoded(reply).result.list).toHaveLength(15)
+  })
+
+  it('a small reply goes out as it is', async () => {
+    const reply = await post('/appapi/subscribe/delSubscribe', { pid: 1, token: 'no-such-token' }, 'br, gzip')
+    expect(reply.body.length).toBeLessThan(1024)
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(reply.body.toString())).toMatchObject({ code: expect.any(Number) })
+  })
+})
