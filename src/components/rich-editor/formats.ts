@@ -15,20 +15,12 @@ import Link from 'quill/formats/link.js'
 import List from 'quill/formats/list.js'
 import Strike from 'quill/formats/strike.js'
 import Underline from 'quill/formats/underline.js'
-
-/** Font sizes an article may use, written as inline styles. */
-export const FONT_SIZES: readonly string[] = Array.from({ length: 19 }, (_, n) => `${12 + n}px`)
+import { FONT_SIZES, type EmojiValue } from './format-names'
 
 const SizeStyle = new Parchment.StyleAttributor('size', 'font-size', {
   scope: Parchment.Scope.INLINE,
   whitelist: [...FONT_SIZES],
 })
-
-/** The value of an inline emoji picture. */
-export interface EmojiValue {
-  src: string
-  alt: string
-}
 
 const SAFE_PICTURE = /^(?:https?:\/\/|\/|\.{0,2}\/)/i
 
@@ -74,12 +66,5 @@ Quill.register({
   'formats/underline': Underline,
 }, true)
 
-/** Every format name an editor may put in its whitelist. */
-export const RICH_FORMATS = [
-  'align', 'background', 'blockquote', 'bold', 'color', 'emoji', 'header', 'image', 'indent',
-  'italic', 'link', 'list', 'size', 'strike', 'underline',
-] as const
-
-export type RichFormat = (typeof RICH_FORMATS)[number]
-
+export { FONT_SIZES, RICH_FORMATS, type EmojiValue, type RichFormat } from './format-names'
 export { Delta, Quill }

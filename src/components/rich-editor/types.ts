@@ -1,4 +1,4 @@
-import type { EmojiValue, RichFormat } from './formats'
+import type { EmojiValue, RichFormat } from './format-names'
 
 export interface RichEditorContents {
   html: string

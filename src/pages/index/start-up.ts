@@ -17,6 +17,7 @@ import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
 import { withOfflineCopy } from '@/utils/offline-reading'
+import { whenPicturesInView } from '@/utils/pictures-in-view'
 import { channelFields, FEED_PAGE_SIZE } from './channel-request'
 import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } from './tab-list'
 
@@ -190,19 +191,7 @@ function releaseOnLoad(): void {
 
 /** Calls `then` once every picture in view has loaded (or failed) and the frame showing them is painted. */
 function whenPicturesShown(then: () => void): void {
-  const loading = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && inView(img))
-  let left = loading.length
-  if (!left) return then()
-  const done = () => { if (--left === 0) whenPainted(then) }
-  for (const img of loading) {
-    img.addEventListener('load', done, { once: true })
-    img.addEventListener('error', done, { once: true })
-  }
-}
-
-function inView(element: Element): boolean {
-  const box = element.getBoundingClientRect()
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth && box.width > 0
+  whenPicturesInView(document, (waited) => (waited ? whenPainted(then) : then()))
 }
 
 function releaseHeld(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -7,6 +7,13 @@ import { RichEditor, type RichEditorApi } from '@/components/rich-editor'
 import { emojiByCode, emojiRemoteUrl, emojiTable } from '@/utils/emoji-table'
 import { RECENT_EMOJI_KEY } from '@/utils/recent-emoji'
 import { fake } from '../setup'
+import { loadRichEditorCode } from '@/components/rich-editor/editor-code'
+
+// The editor's code is fetched when an editor is first focused or given content; these
+// tests drive Quill itself, so it is fetched before they start.
+beforeAll(async () => {
+  await loadRichEditorCode()
+})
 
 describe('the composer value check', () => {
   it.each([

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser's parser must build trees as browsers do (the default test DOM does not).
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { EMOJI_HTML, mountEditor } from './rich-editor-mount'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { loadRichEditorCode } from '@/components/rich-editor/editor-code'
+
+// The editor's code is fetched when an editor is first focused or given content; these
+// tests drive Quill itself, so it is fetched before they start.
+beforeAll(async () => {
+  await loadRichEditorCode()
+})
 
 const emoji = EMOJI_HTML
 

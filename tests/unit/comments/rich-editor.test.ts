@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { RichFormat } from '@/components/rich-editor'
 import { EMOJI_HTML, mountEditor } from './rich-editor-mount'
+import { loadRichEditorCode } from '@/components/rich-editor/editor-code'
+
+// The editor's code is fetched when an editor is first focused or given content; these
+// tests drive Quill itself, so it is fetched before they start.
+beforeAll(async () => {
+  await loadRichEditorCode()
+})
 
 const emoji = EMOJI_HTML
 

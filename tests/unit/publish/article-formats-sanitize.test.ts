@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser's parser must build trees as browsers do (the default test DOM does not).
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Quill } from '@/components/rich-editor/formats'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { mountEditor } from '../comments/rich-editor-mount'
@@ -8,6 +8,13 @@ import { ARTICLE_FORMATS, appliedValue, editorFormatOf } from '@/pages/upload/co
 import {
   ALIGN_ROW, BACKGROUND_ITEMS, COLOR_ITEMS, STYLE_ROW, fontSizeItems, type PanelItem,
 } from '@/pages/upload/components/kn-edit/toolbar-items'
+import { loadRichEditorCode } from '@/components/rich-editor/editor-code'
+
+// The editor's code is fetched when an editor is first focused or given content; these
+// tests drive Quill itself, so it is fetched before they start.
+beforeAll(async () => {
+  await loadRichEditorCode()
+})
 
 // jsdom lays nothing out; Quill only asks where the selection is to scroll it into view.
 Range.prototype.getBoundingClientRect ??= () => new DOMRect()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fake } from '../setup'
 import { deferred, later } from '../helpers'
@@ -15,6 +15,13 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
 import News from '@/pages/upload/news.vue'
 import NewsStyle from '@/pages/upload/newsStyle.vue'
 import { useStore } from '@/store'
+import { loadRichEditorCode } from '@/components/rich-editor/editor-code'
+
+// The editor's code is fetched when an editor is first focused or given content; these
+// tests drive Quill itself, so it is fetched before they start.
+beforeAll(async () => {
+  await loadRichEditorCode()
+})
 
 const HANGZHOU = { prov: 330000, city: 330100, area: 330106, town: 330106001, provName: '浙江省', cityName: '杭州市', areaName: '西湖区', townName: '北山街道', address: '浙江省杭州市西湖区' }
 
