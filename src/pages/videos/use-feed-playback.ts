@@ -1,8 +1,11 @@
 // Which video of the feed plays, and the timers around a change: the video swiped to starts
 // from the beginning while the one left stops, its start flag clears after 50 ms, and only a
-// video the user stays on for 1500 ms has its view counted. On Android the change waits 80 ms
-// (each new drag end within that time replaces it). Videos are driven through the controls
-// their slides register; a slide that mounts as the current one starts itself.
+// video the user stays on for 1500 ms has its view counted. Videos are driven through the
+// controls their slides register; a slide that mounts as the current one starts itself.
+// The 80 ms wait on Android is for a pager that reports its scroll offset: there the offset
+// at the lift is not yet where a fling comes to rest, and each new drag end within that time
+// replaces the pending change. A pager that names the page it will rest on when the drag
+// ends (the feed's own, on every platform) changes at once.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { PlatformName } from '@/platform'
 import type { VideoFeedItem } from './feed-items'
@@ -22,6 +25,8 @@ export interface VideoControl {
 export interface FeedPlaybackOptions {
   items: Readonly<Ref<VideoFeedItem[]>>
   platform(): PlatformName
+  /** The index a drag end reports is the page the pager will rest on: no wait on any platform. */
+  restingIndex?: boolean
   /** The video has been current for 1500 ms: count its view, mark it read. */
   onStayed(item: VideoFeedItem): void
   /** `k` moved to another video. */
@@ -32,7 +37,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined
 
 const playing = (item: VideoFeedItem): boolean => item.state === 'play' || item.state === 'continue'
 
-export function useFeedPlayback({ items, platform, onStayed, onMoved }: FeedPlaybackOptions) {
+export function useFeedPlayback({ items, platform, restingIndex = false, onStayed, onMoved }: FeedPlaybackOptions) {
   /** The index of the current video. */
   const k = ref(0)
   const controls = new Map<number, VideoControl>()
@@ -103,7 +108,7 @@ export function useFeedPlayback({ items, platform, onStayed, onMoved }: FeedPlay
     clearTimeout(pendingChange)
     pendingChange = undefined
     if (index === k.value) return
-    if (platform() === 'ios') {
+    if (restingIndex || platform() === 'ios') {
       changeTo(index)
       return
     }

@@ -16,7 +16,7 @@ function control(): VideoControl & { calls: string[] } {
   }
 }
 
-function setup(platform: PlatformName = 'ios', count = 5) {
+function setup(platform: PlatformName = 'ios', count = 5, restingIndex = false) {
   const items = ref<VideoFeedItem[]>(openingFeed(Array.from({ length: count }, (_, id) => ({ id, type: 3 })), []))
   const stayed: number[] = []
   const moved: number[] = []
@@ -24,6 +24,7 @@ function setup(platform: PlatformName = 'ios', count = 5) {
   const playback = scope.run(() => useFeedPlayback({
     items,
     platform: () => platform,
+    restingIndex,
     onStayed: (item) => stayed.push(item.id),
     onMoved: (index) => moved.push(index),
   }))!
@@ -103,6 +104,17 @@ describe('starting and moving', () => {
     expect(playback.k.value).toBe(2)
     expect(moved).toEqual([2])
     expect(controls[1].calls).toEqual([])
+  })
+
+  it('with a pager that reports the page it will rest on, Android changes at once too', () => {
+    const { playback, controls, moved } = setup('android', 5, true)
+    playback.start()
+    playback.dragEnded(1)
+    expect(playback.k.value).toBe(1)
+    expect(controls[1].calls).toEqual(['seek 0', 'play'])
+    playback.dragEnded(2)
+    expect(playback.k.value).toBe(2)
+    expect(moved).toEqual([1, 2])
   })
 
   it('a drag that ends where it began changes nothing, and drops a pending change', () => {
