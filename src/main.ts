@@ -9,9 +9,10 @@ import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { createAppRouter, entryPath, HOME_PATH, routeByPath } from './common/router'
 import { preloadPage } from './common/routes'
-import { launchLinkPath } from './common/launch-link'
+import { launchLinkPage } from './common/launch-link'
+import { callLinkedPageAhead } from './common/early-calls'
 import { startAppLife } from './app-life'
-import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenSettled } from './pages/index/start-up'
+import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenPainted, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
@@ -46,12 +47,19 @@ function start(): void {
 
   installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
   app.config.globalProperties.$api = api
-  // A start by a link is the linked page's: its code is fetched now, and home, below it,
-  // waits until it has drawn. Otherwise the channel list is the first call the home page
+  // A start by a link is the linked page's: its code and its first call go now, and home,
+  // below it, waits until it has drawn. Otherwise the channel list is the first call the home page
   // waits for: it goes as soon as the client exists.
-  const linked = launchLinkPath()
-  const linkedRoute = linked && linked !== HOME_PATH && routeByPath(linked) ? linked : null
-  if (linkedRoute) preloadPage(linkedRoute)
+  const linked = launchLinkPage()
+  const linkedRoute = linked && linked.path !== HOME_PATH && routeByPath(linked.path) ? linked.path : null
+  // Both wait for the first frame, so that what is painted first (the page below) is not
+  // held up by them.
+  if (linked && linkedRoute) {
+    whenPainted(() => {
+      preloadPage(linkedRoute)
+      callLinkedPageAhead(linkedRoute, linked.query)
+    })
+  }
   if (entryPath() === HOME_PATH) {
     if (linkedRoute) holdHomeBelowLink()
     else startHomeEarly(store)

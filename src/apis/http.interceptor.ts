@@ -102,11 +102,53 @@ function callEnded(): void {
   waiting.forEach((then) => then())
 }
 
+/** Replies of calls made ahead of their callers, by request, while they are kept (see `callAhead`). */
+const ahead = new Map<string, { reply: Promise<unknown>; until: number }>()
+let makingAhead = false
+/** How long a reply made ahead waits for its caller. */
+const AHEAD_KEEP_MS = 10_000
+
+/**
+ * Makes the calls of `calls` now, ahead of the code that will make them (the first call of
+ * a page opened by a link, at start-up, while that page's code is still on its way): the
+ * same request, with the same options, made within a few seconds takes this reply instead
+ * of going out again. A failure shows as any call's does, and reaches that caller too.
+ */
+export function callAhead(calls: () => unknown): void {
+  makingAhead = true
+  try {
+    calls()
+  } finally {
+    makingAhead = false
+  }
+}
+
+function requestKey(path: string, exchange: Exchange, custom: ResolvedCustom): string {
+  return JSON.stringify([exchange.method, path, exchange.query ?? exchange.json ?? null, custom])
+}
+
 /**
  * One call through the stages of the client. Resolves with the payload, or with nothing
  * when a success carries none or a 1001 is answered under `noVerifyToken`.
  */
-async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom): Promise<T | undefined> {
+function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom): Promise<T | undefined> {
+  if (exchange.form) return sendNow<T>(path, exchange, custom)
+  const key = requestKey(path, exchange, custom)
+  if (makingAhead) {
+    const reply = sendNow<T>(path, exchange, custom)
+    reply.catch(() => undefined)
+    ahead.set(key, { reply, until: Date.now() + AHEAD_KEEP_MS })
+    return reply
+  }
+  const kept = ahead.get(key)
+  if (kept) {
+    ahead.delete(key)
+    if (kept.until >= Date.now()) return kept.reply as Promise<T | undefined>
+  }
+  return sendNow<T>(path, exchange, custom)
+}
+
+async function sendNow<T>(path: string, exchange: Exchange, custom: ResolvedCustom): Promise<T | undefined> {
   const releaseLoading = startLoading(custom)
   logCall(exchange.form ? 'UPLOAD' : exchange.method, path)
   let reply

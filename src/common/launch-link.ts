@@ -1,5 +1,6 @@
 // Links that open the app name a page after "/#/"; each is opened once, 300 ms after the app shows.
 import { platform } from '@/platform'
+import { parseSearch, splitUrl, type Query } from '@/platform/navigation'
 
 export const LAUNCH_LINK_DELAY_MS = 300
 
@@ -11,10 +12,12 @@ export function pageFromLaunchArgs(args: string): string | null {
   return pieces[1]
 }
 
-/** The path of the page the launch arguments name ("/pages/a/b", without its query), or null. */
-export function launchLinkPath(args: string = platform.app.getLaunchArgs()): string | null {
+/** The page the launch arguments name: its path ("/pages/a/b") and query, or null. */
+export function launchLinkPage(args: string = platform.app.getLaunchArgs()): { path: string; query: Query } | null {
   const page = pageFromLaunchArgs(args)
-  return page ? `/${page.replace(/^\/+/, '').split('?')[0]}` : null
+  if (!page) return null
+  const { path, search } = splitUrl(`/${page.replace(/^\/+/, '')}`)
+  return { path, query: parseSearch(search) }
 }
 
 /** Reads, opens and clears the launch arguments after every foreground event; returns the handler so the first start can run it. */

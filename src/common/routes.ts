@@ -1,5 +1,6 @@
 // The route table with what the app adds to it: the tab bar, lookups by path and name, and
 // each route's page component for the page stack.
+import type { Component } from 'vue'
 import type { StackRoute, TabBarItem } from '@/platform/navigation'
 import { loadTitleBar } from '@/platform/navigation/title-bar'
 import homeIcon from '@/static/tabbar/home.svg'
@@ -54,9 +55,20 @@ export function loadPageLoaders(): Promise<typeof import('./page-loaders')> {
   return import('./page-loaders')
 }
 
-// The home page is part of the start-up bundle (main.ts): its start waits for no other file.
-const loadHome = () => import('@/pages/index/index.vue')
 const loadPendingPage = () => import('@/components/pending-page/pending-page.vue')
+
+/**
+ * Pages whose loaders the start-up bundle carries itself, so that opening them waits for no
+ * other file: home (whose code is part of that bundle, main.ts), and the pages share links
+ * and launch links lead to, which then start with their own files (the loaders of all
+ * others, with their lists of files, sit in the page loaders' file).
+ */
+const DIRECT_LOADERS: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
+  [HOME_PATH]: () => import('@/pages/index/index.vue'),
+  '/pages/newsdetail/index': () => import('@/pages/newsdetail/index.vue'),
+  '/pages/videos/videos': () => import('@/pages/videos/videos.vue'),
+  '/pages/player/player': () => import('@/pages/player/player.vue'),
+}
 
 /** The route as the page stack needs it, with the loader of its page component. */
 export function stackRoute(route: RouteEntry): StackRoute {
@@ -68,7 +80,7 @@ export function stackRoute(route: RouteEntry): StackRoute {
       style: route.style,
       // A route whose page is not built yet opens with its title bar and an empty body.
       load: async () => {
-        const loader = route.path === HOME_PATH ? loadHome : (await loadPageLoaders()).pageLoader(route.path)
+        const loader = DIRECT_LOADERS[route.path] ?? (await loadPageLoaders()).pageLoader(route.path)
         return (await (loader ?? loadPendingPage)()).default
       },
     }

@@ -113,8 +113,8 @@ export function homeMayStart(): Promise<void> {
 
 /**
  * The launch link's move has run: refused (nothing above home) home starts now, as on any
- * start; otherwise once the linked page is drawn, i.e. its calls have answered and the frame
- * showing them is painted.
+ * start; otherwise once the linked page is drawn (its calls have answered, the frame showing
+ * them is painted, and so are its pictures in view) and a moment more.
  */
 export function linkPageOpened(opened: boolean): void {
   const hold = belowLink
@@ -125,7 +125,8 @@ export function linkPageOpened(opened: boolean): void {
     hold.open()
     return
   }
-  const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : hold.open())))
+  const shown = () => whenPicturesShown(() => setTimeout(hold.open, PAUSE_MS))
+  const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : shown())))
   // The page's load makes its calls as it is mounted, in the next render.
   whenPainted(drawn)
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadingCounter, setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { env } from '@/config'
-import { get, post, upload, installHttp, resolveCustom } from '@/apis/http.interceptor'
+import { callAhead, get, post, upload, installHttp, resolveCustom } from '@/apis/http.interceptor'
 import { NodeXhr } from '../apis/node-xhr'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
@@ -314,5 +314,44 @@ describe('upload progress', () => {
     expect(seenPercent.at(-1)).toBe(100)
     expect(resolvedAt).toBe(seenPercent.length)
     expect(seen[0].body.length).toBeGreaterThan(300 * 1024)
+  })
+})
+
+// A linked page's first call goes at start-up, ahead of the page's code; the page's own call
+// then takes that reply.
+describe('calls made ahead of their caller', () => {
+  it('the same request, with the same options, takes the reply made ahead, once; others go out', async () => {
+    replies.set('/ahead', { body: { code: 0, msg: 'ok', result: { n: 1 } }, delayMs: 30 })
+    callAhead(() => { void post('/ahead', { nid: '2' }) })
+    expect(seen).toHaveLength(0)
+    await sleep(5)
+    expect(await post('/ahead', { nid: '2' })).toEqual({ n: 1 })
+    expect(seen).toHaveLength(1)
+    expect(JSON.parse(seen[0].body)).toEqual({ nid: '2', token: 'T-123' })
+    // Taken once: the next one goes out, as does another item or another option.
+    await post('/ahead', { nid: '2' })
+    await post('/ahead', { nid: '3' })
+    callAhead(() => { void post('/ahead', { nid: '4' }) })
+    await post('/ahead', { nid: '4' }, { custom: { ShowLoading: false } })
+    expect(seen.map((s) => JSON.parse(s.body).nid)).toEqual(['2', '2', '3', '4', '4'])
+  })
+
+  it('a reply waits a few seconds for its caller, then the call goes out again', async () => {
+    const now = vi.spyOn(Date, 'now')
+    now.mockReturnValue(1_000_000)
+    callAhead(() => { void get('/ahead-get', { params: { page: 1 } }) })
+    now.mockReturnValue(1_000_000 + 10_001)
+    await get('/ahead-get', { params: { page: 1 } })
+    now.mockRestore()
+    await sleep(20)
+    expect(seen.filter((s) => s.url.pathname === '/ahead-get')).toHaveLength(2)
+  })
+
+  it('a failure made ahead shows its message once and reaches the caller', async () => {
+    replies.set('/ahead-fail', { body: { code: 1, msg: '服务繁忙' } })
+    callAhead(() => { void post('/ahead-fail', {}, { custom: { resultToastType: 1 } }) })
+    await expect(post('/ahead-fail', {}, { custom: { resultToastType: 1 } })).rejects.toMatchObject({ code: 1 })
+    expect(fake.toasts()).toEqual(['服务繁忙'])
+    expect(seen).toHaveLength(1)
   })
 })
