@@ -64,9 +64,10 @@ export function feedCall(name: string): FeedCall | undefined {
 
 /** The first page asked for at start-up for the channel of `key`, once; else undefined. */
 export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> | undefined {
-  const early = earlyFeed
+  if (earlyFeed?.key !== key) return undefined
+  const { reply } = earlyFeed
   earlyFeed = undefined
-  return early?.key === key ? early.reply : undefined
+  return reply
 }
 
 /** Holds home's start while a linked page opens above it; null when home may start. */
