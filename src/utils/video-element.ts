@@ -42,10 +42,15 @@ export async function playVideo(video: HTMLVideoElement): Promise<PlayOutcome> {
   }
 }
 
-/** Moves to a time, kept inside the video's length once that is known. */
+/**
+ * Moves to a time, kept inside the video's length once that is known. A video already there
+ * is left alone: a seek to where it stands would still make it wait for that seek before its
+ * next frame (a video swiped to starts from 0, where a fresh one already is).
+ */
 export function seekVideo(video: HTMLVideoElement, seconds: number): void {
   const length = Number.isFinite(video.duration) ? video.duration : Number.POSITIVE_INFINITY
   const target = Math.min(Math.max(Number(seconds) || 0, 0), length)
+  if (video.currentTime === target && !video.seeking) return
   try {
     video.currentTime = target
   } catch {

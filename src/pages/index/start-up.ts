@@ -74,17 +74,18 @@ export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> |
 let belowLink: { gate: Promise<void>; open(): void } | null = null
 /** The launch link's move has run (home may have been covered since). */
 let linkOpened = false
-/** Home started below a linked page and has not been shown since: what is held for it waits. */
+/** Home started below a linked page and has not been shown since: its own calls wait. */
 let hiddenBelowLink = false
-/** Home's first card (or its failure) has been drawn. */
-let firstCardDrawn = false
+/** Home's own calls held until it is shown. */
+let untilShown: (() => void)[] = []
 
 /**
  * At start-up, with the home page as the entry page and a launch link naming another page:
  * home waits until the linked page has drawn (`linkPageOpened`), until home is shown
- * (`homeShown`), or a few seconds at most; then it loads its channels below that page. What
- * is held for after its first screen (version check, region tree, hot keywords, session
- * check) waits until home is shown, or a few seconds more.
+ * (`homeShown`), or a few seconds at most; then it loads its channels below that page, and
+ * its first card lets what is held go, as on any start. Its own calls for what only it shows
+ * (the city channel with its locating, the region tree, the hot keywords) wait until it is
+ * shown (`whenHomeVisible`).
  */
 export function holdHomeBelowLink(): void {
   held = []
@@ -123,6 +124,7 @@ export function linkPageOpened(opened: boolean): void {
   linkOpened = true
   if (!opened) {
     hiddenBelowLink = false
+    untilShown.splice(0).forEach((task) => task())
     hold.open()
     return
   }
@@ -138,7 +140,13 @@ export function homeShown(): void {
   belowLink?.open()
   if (!hiddenBelowLink) return
   hiddenBelowLink = false
-  if (firstCardDrawn) firstScreenShown()
+  untilShown.splice(0).forEach((task) => task())
+}
+
+/** Runs `task`, home's own call for what only it shows: at once, or below a linked page once home is shown. */
+export function whenHomeVisible(task: () => void): void {
+  if (hiddenBelowLink) untilShown.push(task)
+  else task()
 }
 
 /**
@@ -181,8 +189,7 @@ const PAUSE_MS = 300
  * been painted (they would compete with them), or at the hold's limit.
  */
 export function firstScreenShown(): void {
-  firstCardDrawn = true
-  if (!held || hiddenBelowLink) return
+  if (!held) return
   if (document.readyState === 'complete') whenPicturesShown(releaseHeld)
   else window.addEventListener('load', releaseOnLoad, { once: true })
 }

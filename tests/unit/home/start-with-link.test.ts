@@ -87,25 +87,31 @@ describe('home below a page opened by a link', () => {
     expect(started).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps what is held for its first screen until it is shown, or a few seconds after it started', async () => {
+  it('lets what is held go after its first card, as any start; its own calls wait until it is shown', async () => {
     const { start, started, held } = await below()
+    const own = vi.fn()
+    start.whenHomeVisible(own)
     start.linkPageOpened(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(started).toHaveBeenCalled()
     start.firstScreenShown()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(held).not.toHaveBeenCalled()
-    start.homeShown()
     await vi.advanceTimersByTimeAsync(300)
     expect(held).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(own).not.toHaveBeenCalled()
+    start.homeShown()
+    expect(own).toHaveBeenCalledTimes(1)
+    // Shown once, home runs its own calls at once.
+    start.whenHomeVisible(own)
+    expect(own).toHaveBeenCalledTimes(2)
 
-    const other = await below()
-    other.start.linkPageOpened(true)
+    const noCard = await below()
+    noCard.start.linkPageOpened(true)
     await vi.advanceTimersByTimeAsync(500)
     await vi.advanceTimersByTimeAsync(3500)
-    expect(other.held).not.toHaveBeenCalled()
+    expect(noCard.held).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(other.held).toHaveBeenCalledTimes(1)
+    expect(noCard.held).toHaveBeenCalledTimes(1)
   })
 
   it('starts at once when it is shown, or when the link was refused, and by itself after five seconds', async () => {
@@ -120,7 +126,10 @@ describe('home below a page opened by a link', () => {
     refused.start.linkPageOpened(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(refused.started).toHaveBeenCalledTimes(1)
-    // A refused link leaves nothing above home: its first card lets the held work go.
+    // A refused link leaves nothing above home: its own calls go, and its first card lets the held work go.
+    const own = vi.fn()
+    refused.start.whenHomeVisible(own)
+    expect(own).toHaveBeenCalledTimes(1)
     refused.start.firstScreenShown()
     await vi.advanceTimersByTimeAsync(300)
     expect(refused.held).toHaveBeenCalledTimes(1)
