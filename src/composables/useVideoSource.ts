@@ -2,6 +2,8 @@
 // when the source becomes empty (the video left the window) and when the component goes.
 // The source is set on the element here, never bound in a template, so the release
 // (`removeAttribute('src')` + `load()`) is not undone by the next render.
+// A video that is only on its way into view (`later`) gets its source after the next frame:
+// the frame where another video starts is not held up by this one starting to load.
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref } from 'vue'
 import { releaseVideo } from '@/utils/video-element'
 
@@ -10,12 +12,32 @@ export interface VideoSource {
   reload(): void
   /** Gives the source up now (the element stays). */
   release(): void
+  /** Gives a source that waits for the next frame at once (the video is to play now). */
+  flush(): void
 }
 
-export function useVideoSource(video: Readonly<Ref<HTMLVideoElement | null | undefined>>, source: () => string | null | undefined): VideoSource {
+export interface VideoSourceOptions {
+  /** The source may wait for the next frame: the video is not the one to play now. */
+  later?: () => boolean
+}
+
+export function useVideoSource(
+  video: Readonly<Ref<HTMLVideoElement | null | undefined>>,
+  source: () => string | null | undefined,
+  options: VideoSourceOptions = {},
+): VideoSource {
   let given = ''
+  /** A source waiting for the next frame. */
+  let pending: (() => void) | null = null
+
+  function give(el: HTMLVideoElement, wanted: string): void {
+    pending = null
+    given = wanted
+    el.src = wanted
+  }
 
   function apply(el: HTMLVideoElement | null | undefined, wanted: string): void {
+    pending = null
     if (!el) return
     if (!wanted) {
       given = ''
@@ -23,8 +45,13 @@ export function useVideoSource(video: Readonly<Ref<HTMLVideoElement | null | und
       return
     }
     if (wanted === given && el.hasAttribute('src')) return
-    given = wanted
-    el.src = wanted
+    if (!options.later?.() || typeof requestAnimationFrame === 'undefined') {
+      give(el, wanted)
+      return
+    }
+    const waiting = () => give(el, wanted)
+    pending = waiting
+    requestAnimationFrame(() => setTimeout(() => { if (pending === waiting) waiting() }, 0))
   }
 
   watch([video, () => source() ?? ''], ([el, wanted], previous) => {
@@ -35,6 +62,7 @@ export function useVideoSource(video: Readonly<Ref<HTMLVideoElement | null | und
   }, { immediate: true, flush: 'post' })
 
   function release(): void {
+    pending = null
     given = ''
     if (video.value) releaseVideo(video.value)
   }
@@ -47,9 +75,11 @@ export function useVideoSource(video: Readonly<Ref<HTMLVideoElement | null | und
       const wanted = source() ?? ''
       if (!el || !wanted) return
       releaseVideo(el)
-      given = wanted
-      el.src = wanted
+      give(el, wanted)
     },
     release,
+    flush() {
+      pending?.()
+    },
   }
 }
