@@ -51,6 +51,9 @@ function start(): void {
   // below it, waits until it has drawn. Otherwise the channel list is the first call the home page
   // waits for: it goes as soon as the client exists.
   const linked = launchLinkPage()
+  // A link to the page the start opens anyway is done with: opened 300 ms later it would only
+  // take the user back from whatever they have opened since.
+  if (linked && linked.path === entryPath() && !Object.keys(linked.query).length) platform.app.clearLaunchArgs()
   const linkedRoute = linked && linked.path !== HOME_PATH && routeByPath(linked.path) ? linked.path : null
   // Both wait for the first frame, so that what is painted first (the page below) is not
   // held up by them.
