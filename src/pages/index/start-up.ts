@@ -23,7 +23,7 @@ import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } fro
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
-/** Past this, what is held goes below a linked page (once the screen is left alone) even if that page is still busy. */
+/** Past this, what is held goes below a linked page even if that page is still busy. */
 const LINK_HOLD_LIMIT_MS = 5000
 
 let earlyChannels: Promise<SubscribeEntry[]> | undefined
@@ -80,8 +80,8 @@ let linkOpened = false
  * home loads nothing until it is shown (`homeShown`), or until the link is refused; its
  * work would share the phone with the page the user opened. What is held for after the first
  * screen (the version check, the session check, the code of other pages and taps) goes once
- * the linked page has drawn (`linkPageOpened`), or after a few seconds, and in either case
- * once the user has left the screen alone for a moment (not in the middle of their swipes).
+ * the linked page has drawn (`linkPageOpened`), or after a few seconds at most: early, so that
+ * it is done before the user's first moves on that page.
  */
 export function holdHomeBelowLink(): void {
   held = []
@@ -94,7 +94,7 @@ export function holdHomeBelowLink(): void {
       resolve()
     },
   }
-  holdTimer = setTimeout(() => whenInputQuiet(releaseHeld), LINK_HOLD_LIMIT_MS)
+  holdTimer = setTimeout(releaseHeld, LINK_HOLD_LIMIT_MS)
 }
 
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
@@ -110,8 +110,7 @@ export function homeMayStart(): Promise<void> {
 /**
  * The launch link's move has run: refused (nothing above home), home starts now as on any
  * start; otherwise what is held goes once the linked page is drawn (its calls have answered,
- * the frame showing them is painted, and so are its pictures in view) and the user has left
- * the screen alone for a moment.
+ * the frame showing them is painted, and so are its pictures in view) and a moment more.
  */
 export function linkPageOpened(opened: boolean): void {
   const hold = belowLink
@@ -121,28 +120,10 @@ export function linkPageOpened(opened: boolean): void {
     hold.open()
     return
   }
-  const shown = () => whenPicturesShown(() => whenInputQuiet(releaseHeld))
+  const shown = () => whenPicturesShown(() => setTimeout(releaseHeld, PAUSE_MS))
   const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : shown())))
   // The page's load makes its calls as it is mounted, in the next render.
   whenPainted(drawn)
-}
-
-/** How long the user leaves the linked page untouched before what is held goes. */
-const QUIET_MS = 1500
-const INPUTS = ['touchstart', 'pointerdown', 'keydown', 'wheel'] as const
-
-/** Calls `then` once nobody has touched the screen (or a key) for a moment: not while the user is busy with the page. */
-function whenInputQuiet(then: () => void): void {
-  let timer = setTimeout(done, QUIET_MS)
-  function restart(): void {
-    clearTimeout(timer)
-    timer = setTimeout(done, QUIET_MS)
-  }
-  function done(): void {
-    for (const type of INPUTS) window.removeEventListener(type, restart, true)
-    then()
-  }
-  for (const type of INPUTS) window.addEventListener(type, restart, { capture: true, passive: true })
 }
 
 /** The home page is shown: once the linked page has opened, home is what the user sees now. */

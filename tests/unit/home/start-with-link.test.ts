@@ -72,7 +72,7 @@ describe('home below a page opened by a link', () => {
     return { start, started, held }
   }
 
-  it('loads nothing until it is shown; what is held goes once the linked page has drawn and the screen is left alone', async () => {
+  it('loads nothing until it is shown; what is held goes once the linked page has drawn, and a moment more', async () => {
     const { start, started, held } = await below()
     // Home's own first show, before the link has opened, changes nothing.
     start.homeShown()
@@ -81,13 +81,10 @@ describe('home below a page opened by a link', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(held).not.toHaveBeenCalled()
     settleCalls()
-    await vi.advanceTimersByTimeAsync(1000)
-    // A touch puts it off: nothing goes while the user is busy with the page.
-    window.dispatchEvent(new Event('touchstart'))
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(299)
     expect(held).not.toHaveBeenCalled()
-    // A quiet moment, then the pause of the held work itself.
-    await vi.advanceTimersByTimeAsync(900)
+    // The pause after the frame, then the one of the held work itself.
+    await vi.advanceTimersByTimeAsync(400)
     expect(held).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(started).not.toHaveBeenCalled()
@@ -100,7 +97,7 @@ describe('home below a page opened by a link', () => {
     const { start, held } = await below()
     http.inFlight = 1
     start.linkPageOpened(true)
-    await vi.advanceTimersByTimeAsync(6499)
+    await vi.advanceTimersByTimeAsync(4999)
     expect(held).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(301)
     expect(held).toHaveBeenCalledTimes(1)
