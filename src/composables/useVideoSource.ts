@@ -2,8 +2,9 @@
 // when the source becomes empty (the video left the window) and when the component goes.
 // The source is set on the element here, never bound in a template, so the release
 // (`removeAttribute('src')` + `load()`) is not undone by the next render.
-// A video that is only on its way into view (`later`) gets its source after the next frame:
-// the frame where another video starts is not held up by this one starting to load.
+// A video that is only on its way into view (`later`) gets its source a moment after
+// (`laterMs`, the pager's slide): the video that has just started is not held up by this one
+// loading and drawing its own first picture meanwhile.
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref } from 'vue'
 import { releaseVideo } from '@/utils/video-element'
 
@@ -12,13 +13,15 @@ export interface VideoSource {
   reload(): void
   /** Gives the source up now (the element stays). */
   release(): void
-  /** Gives a source that waits for the next frame at once (the video is to play now). */
+  /** Gives a waiting source at once (the video is to play now). */
   flush(): void
 }
 
 export interface VideoSourceOptions {
-  /** The source may wait for the next frame: the video is not the one to play now. */
+  /** The source may wait: the video is not the one to play now. */
   later?: () => boolean
+  /** How long such a source waits. */
+  laterMs?: number
 }
 
 export function useVideoSource(
@@ -27,7 +30,7 @@ export function useVideoSource(
   options: VideoSourceOptions = {},
 ): VideoSource {
   let given = ''
-  /** A source waiting for the next frame. */
+  /** A source waiting to be given. */
   let pending: (() => void) | null = null
 
   function give(el: HTMLVideoElement, wanted: string): void {
@@ -45,13 +48,13 @@ export function useVideoSource(
       return
     }
     if (wanted === given && el.hasAttribute('src')) return
-    if (!options.later?.() || typeof requestAnimationFrame === 'undefined') {
+    if (!options.later?.()) {
       give(el, wanted)
       return
     }
     const waiting = () => give(el, wanted)
     pending = waiting
-    requestAnimationFrame(() => setTimeout(() => { if (pending === waiting) waiting() }, 0))
+    setTimeout(() => { if (pending === waiting) waiting() }, options.laterMs ?? 0)
   }
 
   watch([video, () => source() ?? ''], ([el, wanted], previous) => {

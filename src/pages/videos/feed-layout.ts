@@ -21,6 +21,8 @@ export function bottomInset(device: DeviceKind): number {
 
 /** One pixel between videos: a slide is this much further on than the box is high. */
 export const SLIDE_GAP = 1
+/** The pager's slide to the page a drag ends on, in ms (Swiper's own default). */
+export const SLIDE_MS = 300
 
 /** The video a pager offset shows: |offset| / (box height + the gap), to the nearest whole one. */
 export function indexFromOffset(offset: number, boxHeight: number): number {
