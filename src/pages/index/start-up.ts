@@ -9,7 +9,7 @@
 //   Nothing is held back when the app did not start on the home page, or after a few
 //   seconds in any case.
 // A start with a link to another page (`holdHomeBelowLink`) is that page's: home, beneath
-// it, asks for nothing until it is shown, and what is held waits until that page has drawn.
+// it, asks for nothing until the linked page has drawn, or until home itself is shown.
 // Without a connection the channel list is the one kept for offline reading, if any.
 import { api } from '@/apis'
 import type { FeedPageReply } from '@/apis/home'
@@ -23,7 +23,7 @@ import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } fro
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
-/** Past this, what is held goes below a linked page even if that page is still busy. */
+/** Past this, home starts below a linked page even if that page is still busy. */
 const LINK_HOLD_LIMIT_MS = 5000
 
 let earlyChannels: Promise<SubscribeEntry[]> | undefined
@@ -70,31 +70,36 @@ export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> |
   return reply
 }
 
-/** Holds home's start while a linked page is above it; null when home may start. */
+/** Holds home's start while a linked page opens above it; null when home may start. */
 let belowLink: { gate: Promise<void>; open(): void } | null = null
 /** The launch link's move has run (home may have been covered since). */
 let linkOpened = false
+/** Home started below a linked page and has not been shown since: its own background calls wait. */
+let hiddenBelowLink = false
+/** Home's own background calls held until it is shown. */
+const untilShown: (() => void)[] = []
 
 /**
  * At start-up, with the home page as the entry page and a launch link naming another page:
- * home loads nothing until it is shown (`homeShown`), or until the link is refused; its
- * work would share the phone with the page the user opened. What is held for after the first
- * screen (the version check, the session check, the code of other pages and taps) goes once
- * the linked page has drawn (`linkPageOpened`), or after a few seconds at most: early, so that
- * it is done before the user's first moves on that page.
+ * home waits until the linked page has drawn (`linkPageOpened`), until home is shown
+ * (`homeShown`), or a few seconds at most; then it loads its channels below that page, and
+ * its first card lets what is held go, as on any start. Its own background calls for what
+ * only it shows (the region tree, the hot keywords) wait until it is shown (`whenHomeVisible`).
  */
 export function holdHomeBelowLink(): void {
   held = []
+  hiddenBelowLink = true
   let resolve!: () => void
   const gate = new Promise<void>((done) => { resolve = done })
-  belowLink = {
-    gate,
-    open: () => {
-      belowLink = null
-      resolve()
-    },
+  const open = () => {
+    clearTimeout(timer)
+    if (!belowLink) return
+    belowLink = null
+    holdTimer = setTimeout(releaseHeld, HOLD_LIMIT_MS)
+    resolve()
   }
-  holdTimer = setTimeout(releaseHeld, LINK_HOLD_LIMIT_MS)
+  const timer = setTimeout(open, LINK_HOLD_LIMIT_MS)
+  belowLink = { gate, open }
 }
 
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
@@ -108,19 +113,21 @@ export function homeMayStart(): Promise<void> {
 }
 
 /**
- * The launch link's move has run: refused (nothing above home), home starts now as on any
- * start; otherwise what is held goes once the linked page is drawn (its calls have answered,
- * the frame showing them is painted, and so are its pictures in view) and a moment more.
+ * The launch link's move has run: refused (nothing above home) home starts now, as on any
+ * start; otherwise once the linked page is drawn (its calls have answered, the frame showing
+ * them is painted, and so are its pictures in view) and a moment more.
  */
 export function linkPageOpened(opened: boolean): void {
   const hold = belowLink
   if (!hold || linkOpened) return
   linkOpened = true
   if (!opened) {
+    hiddenBelowLink = false
+    untilShown.splice(0).forEach((task) => task())
     hold.open()
     return
   }
-  const shown = () => whenPicturesShown(() => setTimeout(releaseHeld, PAUSE_MS))
+  const shown = () => whenPicturesShown(() => setTimeout(hold.open, PAUSE_MS))
   const drawn = () => whenCallsSettled(() => whenPainted(() => (apiCallsInFlight() ? drawn() : shown())))
   // The page's load makes its calls as it is mounted, in the next render.
   whenPainted(drawn)
@@ -128,7 +135,17 @@ export function linkPageOpened(opened: boolean): void {
 
 /** The home page is shown: once the linked page has opened, home is what the user sees now. */
 export function homeShown(): void {
-  if (linkOpened) belowLink?.open()
+  if (!linkOpened) return
+  belowLink?.open()
+  if (!hiddenBelowLink) return
+  hiddenBelowLink = false
+  untilShown.splice(0).forEach((task) => task())
+}
+
+/** Runs `task`, home's own background call for what only it shows: at once, or below a linked page once home is shown. */
+export function whenHomeVisible(task: () => void): void {
+  if (hiddenBelowLink) untilShown.push(task)
+  else task()
 }
 
 /**

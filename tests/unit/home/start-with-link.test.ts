@@ -72,45 +72,73 @@ describe('home below a page opened by a link', () => {
     return { start, started, held }
   }
 
-  it('loads nothing until it is shown; what is held goes once the linked page has drawn, and a moment more', async () => {
-    const { start, started, held } = await below()
+  it('starts once the linked page\'s calls have answered, its frame and pictures are shown, and a moment more', async () => {
+    const { start, started } = await below()
     // Home's own first show, before the link has opened, changes nothing.
     start.homeShown()
     http.inFlight = 1
     start.linkPageOpened(true)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(held).not.toHaveBeenCalled()
+    expect(started).not.toHaveBeenCalled()
     settleCalls()
     await vi.advanceTimersByTimeAsync(299)
-    expect(held).not.toHaveBeenCalled()
-    // The pause after the frame, then the one of the held work itself.
-    await vi.advanceTimersByTimeAsync(400)
-    expect(held).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(60_000)
     expect(started).not.toHaveBeenCalled()
-    start.homeShown()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(100)
     expect(started).toHaveBeenCalledTimes(1)
   })
 
-  it('lets what is held go after a few seconds when the linked page stays busy', async () => {
-    const { start, held } = await below()
-    http.inFlight = 1
-    start.linkPageOpened(true)
-    await vi.advanceTimersByTimeAsync(4999)
-    expect(held).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(301)
-    expect(held).toHaveBeenCalledTimes(1)
-  })
-
-  it('starts as on any start when the link was refused: its first card lets the held work go', async () => {
+  it('lets what is held go after its first card, as any start; its own calls wait until it is shown', async () => {
     const { start, started, held } = await below()
-    start.linkPageOpened(false)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(started).toHaveBeenCalledTimes(1)
-    expect(held).not.toHaveBeenCalled()
+    const own = vi.fn()
+    start.whenHomeVisible(own)
+    start.linkPageOpened(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(started).toHaveBeenCalled()
     start.firstScreenShown()
     await vi.advanceTimersByTimeAsync(300)
     expect(held).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(own).not.toHaveBeenCalled()
+    start.homeShown()
+    expect(own).toHaveBeenCalledTimes(1)
+    // Shown once, home runs its own calls at once.
+    start.whenHomeVisible(own)
+    expect(own).toHaveBeenCalledTimes(2)
+
+    const noCard = await below()
+    noCard.start.linkPageOpened(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(noCard.held).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(noCard.held).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts at once when it is shown, or when the link was refused, and by itself after five seconds', async () => {
+    const shown = await below()
+    http.inFlight = 1
+    shown.start.linkPageOpened(true)
+    shown.start.homeShown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown.started).toHaveBeenCalledTimes(1)
+
+    const refused = await below()
+    refused.start.linkPageOpened(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(refused.started).toHaveBeenCalledTimes(1)
+    // A refused link leaves nothing above home: its own calls go, and its first card lets the held work go.
+    const own = vi.fn()
+    refused.start.whenHomeVisible(own)
+    expect(own).toHaveBeenCalledTimes(1)
+    refused.start.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(refused.held).toHaveBeenCalledTimes(1)
+
+    const stuck = await below()
+    stuck.start.linkPageOpened(true)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(stuck.started).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stuck.started).toHaveBeenCalledTimes(1)
   })
 })
