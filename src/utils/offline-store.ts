@@ -9,7 +9,7 @@
 // settings page's cache clearing empties it. Screens reach it through `offline-reading.ts`,
 // which loads this module (and the IndexedDB code) only when first needed.
 // Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
-import { clear, createStore, delMany, entries, get, getMany, keys, setMany, type UseStore } from 'idb-keyval'
+import { clear, delMany, entries, get, getMany, keys, promisifyRequest, setMany, type UseStore } from 'idb-keyval'
 import { OFFLINE_LIMITS } from '@/config/offline'
 
 /**
@@ -143,8 +143,43 @@ export function createOfflineStore(backend: KeptBackend, now: () => number = Dat
   }
 }
 
+const DB_NAME = 'quelto-offline'
+const STORE_NAME = 'kept'
+
+/**
+ * Opens the database, with its store: created with it, and added (in a new version) when
+ * the database is found without it (opened before by something that created nothing, such
+ * as a look from the developer tools), which would otherwise keep nothing for good.
+ */
+async function openKept(): Promise<IDBDatabase> {
+  const open = (version?: number) => {
+    const request = indexedDB.open(DB_NAME, version)
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME)
+    }
+    return promisifyRequest(request)
+  }
+  const db = await open()
+  if (db.objectStoreNames.contains(STORE_NAME)) return db
+  db.close()
+  return open(db.version + 1)
+}
+
+/** idb-keyval's store on `openKept`, opened again if the browser closes the connection. */
+function keptStore(): UseStore {
+  let opened: Promise<IDBDatabase> | undefined
+  const database = () => {
+    if (!opened) {
+      opened = openKept()
+      opened.then((db) => { db.onclose = () => { opened = undefined } }, () => { opened = undefined })
+    }
+    return opened
+  }
+  return (mode, callback) => database().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)))
+}
+
 function indexedDbBackend(): KeptBackend {
-  const store: UseStore = createStore('quelto-offline', 'kept')
+  const store = keptStore()
   return {
     get: (key) => get(key, store),
     getMany: (keys) => getMany(keys, store),
