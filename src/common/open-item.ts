@@ -2,6 +2,7 @@
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
 import { router } from '@/common/router'
+import { appPageOf } from '@/common/app-page-link'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'
@@ -56,6 +57,9 @@ export function feedRuleUrl(item: OpenableItem, { topicAs = 'web' }: FeedRuleOpt
   const type = typeOf(item)
   if (type === 3) return `${isShortVideo(item) ? SHORT_VIDEO_PAGE : PLAYER_PAGE}?${idAndType(item)}`
   if (type === 10) {
+    // A topic whose address is a page of the app (a section such as 福利) opens that page.
+    const page = topicAs === 'web' ? appPageOf(item.https) : null
+    if (page) return page
     const title = item.title ?? ''
     // The title travels as written; the web address is percent-encoded, as the page expects.
     if (topicAs === 'web') return `${TOPIC_WEB_PAGE}?title=${title}&url=${encodeURIComponent(item.https ?? '')}`

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/common/open-item'
 import { newsTabs } from '@/store/state'
+import { shareBaseUrl } from '@/config'
 
 const push = vi.fn((_to: unknown) => Promise.resolve(true))
 vi.mock('@/common/router', () => ({ router: { push: (to: unknown) => push(to) } }))
@@ -34,7 +35,15 @@ describe('feed rule', () => {
       url: `/pages/subject/detail?title=春日 专题&url=${encodeURIComponent(topic.https)}`,
     },
     { name: 'topic from the topic list', item: topic, topicAs: 'list' as const, url: '/pages/subject/subject?id=7&title=春日 专题' },
+    // A topic whose address is a page of the app (a section) opens that page in the app.
+    { name: 'section topic as an in-app link', item: { id: 81, type: 10, title: '趣玩', https: '/#/pages/fun/fun' }, url: '/pages/fun/fun' },
   ]
+
+  it('a topic on the share site opens its page in the app, unless the app lacks that page', () => {
+    expect(feedRuleUrl({ id: 80, type: 10, title: '福利', https: `${shareBaseUrl()}/#/pages/welafre/welafre` })).toBe('/pages/welafre/welafre')
+    const nowhere = `${shareBaseUrl()}/#/pages/nowhere/page`
+    expect(feedRuleUrl({ id: 82, type: 10, title: '无', https: nowhere })).toBe(`/pages/subject/detail?title=无&url=${encodeURIComponent(nowhere)}`)
+  })
 
   it.each(cases)('$name opens $url', async ({ item, topicAs, url }) => {
     const { store } = fakeStore()
