@@ -62,8 +62,8 @@ export interface PickerEvent {
 export interface UploadControl {
   /** Ends the upload under way (the user cancelled it): the batch ends, with no message. */
   signal?: AbortSignal
-  /** False where the tiles show the progress, so no indicator covers the editor meanwhile. */
-  showLoading?: boolean
+  /** Where the tiles show the progress: no loading indicator covers the editor meanwhile. */
+  besideEditor?: boolean
 }
 
 export const UPLOADING = 'uploading'
@@ -118,7 +118,7 @@ export async function afterRead<K extends string>(
         name: 'file',
         ...(progress ? { onProgress: progress } : {}),
         ...(control.signal ? { signal: control.signal } : {}),
-        ...(control.showLoading === false ? { custom: { ShowLoading: false, resultToastType: 1 } } : {}),
+        ...(control.besideEditor ? { custom: { ShowLoading: false, resultToastType: 1 } } : {}),
       })
     } catch {
       return false

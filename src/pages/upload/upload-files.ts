@@ -58,7 +58,7 @@ async function uploadTile(key: string): Promise<'done' | 'failed' | 'cancelled'>
   const done = await afterRead({ file: { ...upload.picked, uploadKey: key } }, 'files', batch, (entry) => replaceByKey(list, entry), (entry, percent) => {
     const tile = tileOf(list, key)
     if (tile?.status === UPLOADING) replaceByKey(list, { ...tile, progress: percent, message: `${UPLOADING_TEXT} ${percent}%` })
-  }, { signal: controller.signal, showLoading: false })
+  }, { signal: controller.signal, besideEditor: true })
   upload.controller = null
   if (controller.signal.aborted) return 'cancelled'
   if (done) {
