@@ -14,3 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_BASE_URL?: string
   readonly VITE_DEFAULT_SHARE_IMAGE_URL?: string
 }
+
+declare module 'postcss-pxtorem' {
+  import type { Plugin } from 'postcss'
+  export default function pxToRem(options?: Record<string, unknown>): Plugin
+}

@@ -2,7 +2,6 @@
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
 import { router } from '@/common/router'
-import { appPageOf } from '@/common/app-page-link'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'
@@ -57,9 +56,6 @@ export function feedRuleUrl(item: OpenableItem, { topicAs = 'web' }: FeedRuleOpt
   const type = typeOf(item)
   if (type === 3) return `${isShortVideo(item) ? SHORT_VIDEO_PAGE : PLAYER_PAGE}?${idAndType(item)}`
   if (type === 10) {
-    // A topic whose address is a page of the app (a section such as 福利) opens that page.
-    const page = topicAs === 'web' ? appPageOf(item.https) : null
-    if (page) return page
     const title = item.title ?? ''
     // The title travels as written; the web address is percent-encoded, as the page expects.
     if (topicAs === 'web') return `${TOPIC_WEB_PAGE}?title=${title}&url=${encodeURIComponent(item.https ?? '')}`
@@ -75,7 +71,12 @@ export interface FeedRuleStore {
 /** Feed rule: home feed, topic list and player page. A short video starts the feed with itself. */
 export async function openByFeedRule(item: OpenableItem, options: FeedRuleOptions = {}, store: FeedRuleStore = useStore()): Promise<string> {
   if (isShortVideo(item)) store.$uStore('videoList', [item])
-  const url = feedRuleUrl(item, options)
+  // A topic whose address is a page of the app (a section such as 福利) opens that page. The
+  // check is loaded on the tap: the first screen carries none of it.
+  const page = typeOf(item) === 10 && (options.topicAs ?? 'web') === 'web' && item.https
+    ? (await import('./app-page-link')).appPageOf(item.https)
+    : null
+  const url = page ?? feedRuleUrl(item, options)
   await router.push(url)
   return url
 }

@@ -2,11 +2,13 @@
 // plugins, made before start-up so what start-up reads at once (the session token, the
 // launch link, the device) is already in memory. What the web view does as a browser
 // (toasts and dialogs, web storage beside the token) stays the browser's.
+import { ref } from 'vue'
 import { appIdentity } from '@/config/identity'
 import { LIFE_DATA_KEY } from '@/store/persistence'
 import type { Platform } from '../types'
 import { currentStack } from '../navigation/stack'
 import { createWebApp } from '../web/app'
+import { createWebAppearance } from '../web/appearance'
 import { createWebCache } from '../web/cache'
 import { createWebNetwork } from '../web/network'
 import { createWebStorage } from '../web/storage'
@@ -45,7 +47,9 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
   })
   const [location, keyboard] = await Promise.all([createNativeLocation(plugins, app), createNativeKeyboard(plugins)])
   const stack = currentStack()
-  if (stack) followStatusBarText(plugins, stack)
+  // The theme the app draws in (told through `appearance.drawn`) turns the bar's text light too.
+  const drawnDark = ref(false)
+  if (stack) followStatusBarText(plugins, stack, () => drawnDark.value)
   return {
     storage,
     ui: createWebUi(),
@@ -65,5 +69,7 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     haptics: createNativeHaptics(plugins, platform),
     cache: createNativeCache(plugins, createWebCache()),
     update: createNativeUpdate(plugins),
+    // The web view reports the system's appearance as `prefers-color-scheme`.
+    appearance: { ...createWebAppearance(), drawn: (dark) => { drawnDark.value = dark } },
   }
 }

@@ -35,14 +35,17 @@ describe('feed rule', () => {
       url: `/pages/subject/detail?title=春日 专题&url=${encodeURIComponent(topic.https)}`,
     },
     { name: 'topic from the topic list', item: topic, topicAs: 'list' as const, url: '/pages/subject/subject?id=7&title=春日 专题' },
-    // A topic whose address is a page of the app (a section) opens that page in the app.
-    { name: 'section topic as an in-app link', item: { id: 81, type: 10, title: '趣玩', https: '/#/pages/fun/fun' }, url: '/pages/fun/fun' },
   ]
 
-  it('a topic on the share site opens its page in the app, unless the app lacks that page', () => {
-    expect(feedRuleUrl({ id: 80, type: 10, title: '福利', https: `${shareBaseUrl()}/#/pages/welafre/welafre` })).toBe('/pages/welafre/welafre')
+  it('a topic whose address is a page of the app opens that page, unless the app lacks it', async () => {
+    const { store } = fakeStore()
+    const open = (https: string) => openByFeedRule({ id: 80, type: 10, title: '福利', https }, {}, store)
+    await expect(open(`${shareBaseUrl()}/#/pages/welafre/welafre`)).resolves.toBe('/pages/welafre/welafre')
+    await expect(open('/#/pages/fun/fun')).resolves.toBe('/pages/fun/fun')
     const nowhere = `${shareBaseUrl()}/#/pages/nowhere/page`
-    expect(feedRuleUrl({ id: 82, type: 10, title: '无', https: nowhere })).toBe(`/pages/subject/detail?title=无&url=${encodeURIComponent(nowhere)}`)
+    await expect(open(nowhere)).resolves.toBe(`/pages/subject/detail?title=福利&url=${encodeURIComponent(nowhere)}`)
+    // In a topic list it stays a topic: its list opens.
+    await expect(openByFeedRule({ id: 80, type: 10, title: '福利', https: '/#/pages/fun/fun' }, { topicAs: 'list' }, store)).resolves.toBe('/pages/subject/subject?id=80&title=福利')
   })
 
   it.each(cases)('$name opens $url', async ({ item, topicAs, url }) => {
