@@ -190,10 +190,11 @@ describe('device and status bar', () => {
     expect(ios.calls.App.exitApp).not.toHaveBeenCalled()
   })
 
+  const page = defineComponent({ render: () => h('div') })
+
   it('the status bar text follows the top page', async () => {
     const { plugins, calls } = fakePlugins()
     const stack = createPageStack()
-    const page = defineComponent({ render: () => h('div') })
     const target = (path: string, style: RouteStyle): PageTarget => ({ route: { path, title: '', style, load: async () => page }, query: parseSearch(''), search: '', animationDuration: 0 })
     const stop = followStatusBarText(plugins, stack)
     await stack.reLaunch(target('/pages/index/index', { titleBar: 'own', statusBarText: 'light' }))
@@ -206,7 +207,6 @@ describe('device and status bar', () => {
   it('the status bar text is light over every page while the app draws the dark theme', async () => {
     const { plugins, calls } = fakePlugins()
     const stack = createPageStack()
-    const page = defineComponent({ render: () => h('div') })
     const target = (path: string, style: RouteStyle): PageTarget => ({ route: { path, title: '', style, load: async () => page }, query: parseSearch(''), search: '', animationDuration: 0 })
     const dark = ref(false)
     const stop = followStatusBarText(plugins, stack, () => dark.value)
