@@ -25,6 +25,7 @@ import { createSecureTokenStorage } from './secure-token'
 import { createNativeShare } from './share'
 import { createNativeSignIn } from './sign-in'
 import { followStatusBarText } from './status-bar'
+import { followSystemTextSize } from './text-size'
 import { createNativeSystem, platformNameOf } from './system'
 import { createNativeUpdate } from './update'
 
@@ -45,7 +46,11 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     // stack goes back a page, and on the bottom page the app's press-twice-to-quit rule.
     onBack: () => { void currentStack()?.userBack() },
   })
-  const [location, keyboard] = await Promise.all([createNativeLocation(plugins, app), createNativeKeyboard(plugins)])
+  const [location, keyboard] = await Promise.all([
+    createNativeLocation(plugins, app),
+    createNativeKeyboard(plugins),
+    followSystemTextSize(plugins, app),
+  ])
   const stack = currentStack()
   // The theme the app draws in (told through `appearance.drawn`) turns the bar's text light too.
   const drawnDark = ref(false)
