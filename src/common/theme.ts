@@ -13,6 +13,8 @@ export function drawTheme(choice: unknown = platform.storage.get(THEME_CHOICE_KE
   const dark = choice === 'dark' || (choice !== 'light' && platform.appearance.systemDark())
   const root = document.documentElement
   root.dataset.theme = dark ? 'dark' : 'light'
+  // The browser's own parts (scroll bars, form controls) follow too.
+  root.style.colorScheme = dark ? 'dark' : 'light'
   root.classList.toggle('van-theme-dark', dark)
   platform.appearance.drawn(dark)
   return dark
