@@ -90,3 +90,24 @@ test.describe('the reading size', () => {
     expect(await brief.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(32 * (390 / 750) * 0.875, 1)
   })
 })
+
+test.describe('bodies written for a white page', () => {
+  test('read in the dark theme: the editor\'s greys take the theme\'s text colour, its highlights keep dark text', async ({ page }) => {
+    await page.goto('/html-body.html')
+    await expect(page.locator('[data-case="article"] .html-body')).toBeVisible()
+    await page.evaluate(() => { document.documentElement.dataset.theme = 'dark' })
+    await page.evaluate((bodies) => (window as unknown as { __htmlBodyLab: { show(b: string[]): void } }).__htmlBodyLab.show(bodies), [
+      '<p><span style="color: rgb(51, 51, 51);">深灰的字</span> <span style="color: #666666;">中灰的字</span> <span style="color: rgb(0, 0, 0);">黑字</span></p>',
+      '<p><span style="background-color: rgb(255, 240, 200);">高亮的字</span> <span style="color: rgb(255, 0, 0);">红字</span></p>',
+    ])
+    const bodies = page.locator('[data-case="bodies"]')
+    await expect(bodies.locator('.html-body')).toHaveCount(2)
+    const colour = (text: string) => bodies.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color)
+    const themeText = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--q-text-2').trim())
+    expect(themeText).toBe('#dcdcdf')
+    for (const text of ['深灰的字', '中灰的字', '黑字']) expect(await colour(text)).toBe('rgb(220, 220, 223)')
+    expect(await colour('高亮的字')).toBe('rgb(34, 34, 34)')
+    // A colour of the author's own stays.
+    expect(await colour('红字')).toBe('rgb(255, 0, 0)')
+  })
+})
