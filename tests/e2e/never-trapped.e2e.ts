@@ -78,6 +78,8 @@ test.describe('the edge swipe back', () => {
     await page.goto(`/#/${ARTICLE}?id=1&type=2`)
     await expect.poll(() => openRoutes(page)).toEqual([HOME, ARTICLE])
     await expect(layer(page, ARTICLE).locator('.detail-screen__item')).toBeVisible()
+    // The finger lands on the page itself, not on the loading layer still fading.
+    await expect(page.locator('.q-loading')).toHaveCount(0)
     const hints = await countQuitHints(page)
 
     await touchDrag(page, { x: 3, y: 420 }, { x: 300, y: 430 })
