@@ -49,10 +49,10 @@ export interface AddressMirror {
 export type UserBackResult = 'closed' | 'prevented' | 'back' | 'bottom' | 'ignored'
 
 /**
- * A browser or system back this soon after an edge swipe went back is that same swipe, as the
- * browser's (or the system's) own gesture reads it: it must not take a second page away.
+ * The first browser or system back this soon after an edge swipe went back is that same swipe,
+ * as the browser's (or the system's) own gesture reads it: it must not take a second page away.
  */
-export const SWIPE_ECHO_MS = 600
+export const SWIPE_ECHO_MS = 500
 
 export interface PageStackOptions {
   /** A back press on the bottom page: there is no page to return to. */
@@ -84,7 +84,8 @@ export function createPageStack(options: PageStackOptions = {}) {
   })
   let queue: Promise<unknown> = Promise.resolve()
   let address: AddressMirror | null = null
-  let lastSwipeBack = Number.NEGATIVE_INFINITY
+  /** When the last edge swipe went back, while its echo has not come yet. */
+  let swipeAwaitingEcho: number | null = null
 
   /** Moves run one after another, so each starts from the stack the previous one left. */
   function serial<T>(task: () => Promise<T>): Promise<T> {
@@ -258,8 +259,13 @@ export function createPageStack(options: PageStackOptions = {}) {
     navigateBack: (delta = 1) => serial(() => opBack(delta)),
     userBack(from: BackSource = 'key'): Promise<UserBackResult> {
       const now = Date.now()
-      if (from === 'swipe') lastSwipeBack = now
-      else if ((from === 'browser' || from === 'key') && now - lastSwipeBack < SWIPE_ECHO_MS) return Promise.resolve('ignored')
+      if (from === 'swipe') {
+        swipeAwaitingEcho = now
+      } else if (from === 'browser' || from === 'key') {
+        const echo = swipeAwaitingEcho !== null && now - swipeAwaitingEcho < SWIPE_ECHO_MS
+        swipeAwaitingEcho = null
+        if (echo) return Promise.resolve('ignored')
+      }
       return serial(opUserBack)
     },
     /** Resolves once every move asked for so far has run. */

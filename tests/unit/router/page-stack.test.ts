@@ -408,18 +408,22 @@ describe('what a back action closes first', () => {
     expect(log).toContain('feed:panel closed')
   })
 
-  it('a browser or system back just after an edge swipe is that swipe\'s echo; a later one goes back', async () => {
+  it('the first browser or system back just after an edge swipe is that swipe\'s echo; others go back', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       const { stack, settle, routes, open } = await setUp()
-      await open('a', 'b', 'c')
-      expect(await stack.userBack('swipe')).toBe('back')
-      await settle()
-      for (const echo of ['browser', 'key'] as const) expect(await stack.userBack(echo)).toBe('ignored')
+      await open('a', 'b', 'c', 'd')
+      for (const echo of ['browser', 'key'] as const) {
+        expect(await stack.userBack('swipe')).toBe('back')
+        await settle()
+        expect(await stack.userBack(echo)).toBe('ignored')
+      }
       expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
-      // The arrow is the user's own tap, never an echo.
-      vi.setSystemTime(Date.now() + 100)
-      expect(await stack.userBack('arrow')).toBe('back')
+      // One echo per swipe; and the arrow is the user's own tap, never an echo.
+      expect(await stack.userBack('swipe')).toBe('back')
+      expect(await stack.userBack('arrow')).toBe('bottom')
+      expect(await stack.userBack('browser')).toBe('ignored')
+      expect(await stack.userBack('browser')).toBe('bottom')
       await settle()
       expect(routes()).toEqual(['pages/a/a'])
 
