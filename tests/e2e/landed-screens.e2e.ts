@@ -165,8 +165,13 @@ test.describe('readable, tappable, reachable', () => {
     })
   }
 
-  const smallest = (boxes: ({ width: number; height: number } | null)[]) =>
-    boxes.reduce((min, box) => ({ width: Math.min(min.width, box!.width), height: Math.min(min.height, box!.height) }), { width: Infinity, height: Infinity })
+  /** The narrowest width and the lowest height among the boxes. */
+  function smallest(boxes: ({ width: number; height: number } | null)[]): { width: number; height: number } {
+    return {
+      width: Math.min(...boxes.map((box) => box?.width ?? 0)),
+      height: Math.min(...boxes.map((box) => box?.height ?? 0)),
+    }
+  }
 
   test('search history and hot-keyword chips and the leisure tags take a 44 × 44 tap', async ({ page }) => {
     await skipGuide(page, { lifeData: { searchHistoryList: ['西湖', '社保'] } })
