@@ -50,28 +50,54 @@ async function lowestContrast(text: Locator): Promise<number> {
   }, { png: shot.toString('base64'), textColour: colour })
 }
 
-test.describe('public-welfare detail offline', () => {
-  test('the no-network notice sits below the see-through bar, before and after the page scrolls', async ({ page, context }) => {
-    await skipGuide(page)
-    await page.goto('/#/pages/publicwelafre/detail?id=301')
-    const detail = layer(page, 'pages/publicwelafre/detail')
-    await expect(detail.locator('.good-detail__content')).toBeVisible()
-    await context.setOffline(true)
-    const notice = detail.getByRole('status').filter({ hasText: '网络连接不可用，请检查网络设置' })
-    await expect(notice).toBeVisible()
+test.describe('the no-network notice under a see-through bar', () => {
+  interface BarPage { name: string; open(page: Page): Promise<{ scope: Locator; bar: Locator; control: Locator; scroller: Locator }> }
+  const pages: BarPage[] = [
+    {
+      name: 'the public-welfare detail',
+      async open(page) {
+        await page.goto('/#/pages/publicwelafre/detail?id=301')
+        const scope = layer(page, 'pages/publicwelafre/detail')
+        await expect(scope.locator('.good-detail__content')).toBeVisible()
+        return { scope, bar: scope.locator('.q-title-bar'), control: scope.getByRole('button', { name: '返回' }), scroller: scope.locator('.good-detail__scroll') }
+      },
+    },
+    {
+      name: 'the me page',
+      async open(page) {
+        await page.goto('/')
+        await page.locator('.q-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+        const scope = layer(page, 'pages/mine/mine')
+        await expect(scope.locator('.mine__name')).toBeVisible()
+        return { scope, bar: scope.locator('.mine__bar'), control: scope.getByRole('button', { name: '设置' }), scroller: scope.locator('.mine') }
+      },
+    },
+  ]
 
-    const clearOfBar = async () => {
-      const bar = (await detail.locator('.q-title-bar').boundingBox())!
-      const box = (await notice.boundingBox())!
-      return box.y >= bar.y + bar.height - 1 && box.y + box.height <= page.viewportSize()!.height
-    }
-    expect(await clearOfBar()).toBe(true)
-    await detail.locator('.good-detail__scroll').evaluate((el) => { el.scrollTop = 600 })
-    await expect(detail.locator('.good-detail__bar')).toHaveClass(/good-detail__bar--solid/)
-    await expect(notice).toBeInViewport()
-    expect(await clearOfBar()).toBe(true)
-    await context.setOffline(false)
-  })
+  for (const { name, open } of pages) {
+    test(`${name}: the notice sits below the bar, whose buttons stay in reach, before and after a scroll`, async ({ page, context }) => {
+      await skipGuide(page)
+      const { scope, bar, control, scroller } = await open(page)
+      await context.setOffline(true)
+      const notice = scope.getByRole('status').filter({ hasText: '网络连接不可用，请检查网络设置' })
+      await expect(notice).toBeVisible()
+
+      const clearOfBar = async () => {
+        const barBox = (await bar.boundingBox())!
+        const box = (await notice.boundingBox())!
+        const reached = await control.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+        })
+        return { below: box.y >= barBox.y + barBox.height - 1, inView: box.y + box.height <= page.viewportSize()!.height, reached }
+      }
+      expect(await clearOfBar()).toEqual({ below: true, inView: true, reached: true })
+      await scroller.evaluate((el) => { el.scrollTop = 600 })
+      await expect(notice).toBeInViewport()
+      expect(await clearOfBar()).toEqual({ below: true, inView: true, reached: true })
+      await context.setOffline(false)
+    })
+  }
 })
 
 test.describe('a failed load offers "重新加载"', () => {
