@@ -75,7 +75,11 @@ describe('web modal', () => {
 })
 
 describe('web action sheet closed without a choice', () => {
-  for (const [how, close] of closings) {
+  const sheetClosings: [string, () => void][] = [
+    ...closings,
+    ['its mask', () => { document.querySelector<HTMLElement>('.van-overlay')!.click() }],
+  ]
+  for (const [how, close] of sheetClosings) {
     it(`by ${how}: rejects as cancelled`, async () => {
       const answer = openActionSheet({ title: '是否保存草稿箱？', itemList: ['保存草稿箱', '不保存'], cancelText: '取消' })
       await flushPromises()
