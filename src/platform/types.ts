@@ -30,11 +30,15 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button comes first (left), before the cancel button. */
+  confirmFirst?: boolean
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** Closed by anything but its buttons (the back key, a page move): a cancel nobody chose. */
+  dismissed?: boolean
 }
 
 export interface ActionSheetOptions {

@@ -32,8 +32,8 @@ export interface FakeControls extends FakeServiceControls {
   storageData: Map<string, string>
   /** Every storage write fails, as on a full quota (the value is kept for the session only). */
   storageFull: boolean
-  /** Answers of the next modals, in order; when empty, modals are confirmed. */
-  modalAnswers: boolean[]
+  /** Answers of the next modals, in order ('dismissed': closed by back or a page move); when empty, modals are confirmed. */
+  modalAnswers: (boolean | 'dismissed')[]
   /** Answers of the next action sheets: an index, or null for cancel; when empty, cancel. */
   actionSheetAnswers: (number | null)[]
   launchArgs: string
@@ -121,8 +121,9 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       },
       async modal(options) {
         controls.events.push({ kind: 'modal', options })
-        const confirm = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
-        return { confirm, cancel: !confirm }
+        const answer = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
+        if (answer === 'dismissed') return { confirm: false, cancel: true, dismissed: true }
+        return { confirm: answer, cancel: !answer }
       },
       async actionSheet(options) {
         controls.events.push({ kind: 'actionSheet', options })
