@@ -8,6 +8,14 @@ export const ENGINES: readonly EngineName[] = ['chromium', 'webkit', 'firefox']
 
 export interface Point { x: number; y: number }
 
+/** The points a finger passes through on its way, in even steps, the last one `to`. */
+export function swipePath(from: Point, to: Point, steps = 12): Point[] {
+  return Array.from({ length: steps }, (_, n) => ({
+    x: from.x + ((to.x - from.x) * (n + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (n + 1)) / steps,
+  }))
+}
+
 /** A function run in the page with one JSON argument; its result must be JSON too. */
 export type PageFunction<A, R> = (arg: A) => R | Promise<R>
 
@@ -16,7 +24,10 @@ export interface EngineDriver {
   /** Opens an address below the sample service (`/`, `/#/pages/...`) and waits for its load. */
   open(path: string): Promise<void>
   evaluate<A, R>(fn: PageFunction<A, R>, arg: A): Promise<R>
-  /** A tap (a click where the engine has no touch) at a point of the viewport, in CSS pixels. */
+  /**
+   * A tap at a point of the viewport, in CSS pixels: a touch in Chromium and Firefox, a
+   * mouse click in WebKitGTK, whose WebDriver turns touch input into the mouse's anyway.
+   */
   tapAt(point: Point): Promise<void>
   /** Keys typed into whatever has the focus. */
   typeText(text: string): Promise<void>

@@ -1,7 +1,8 @@
 // Gecko through Firefox ESR (Debian's firefox-esr), driven over WebDriver BiDi by
-// puppeteer-core: no separate driver, Firefox speaks the protocol itself.
+// puppeteer-core: no separate driver, Firefox speaks the protocol itself. Taps and swipes
+// are touch input, which Firefox hands the page as touch and pointer events.
 import puppeteer, { ProtocolError, type ElementHandle } from 'puppeteer-core'
-import type { EngineDriver, EngineOptions, PageFunction } from '../engine'
+import { swipePath, type EngineDriver, type EngineOptions, type PageFunction } from '../engine'
 import { FIREFOX } from '../browsers'
 
 export async function openFirefox(options: EngineOptions): Promise<EngineDriver> {
@@ -25,13 +26,12 @@ export async function openFirefox(options: EngineOptions): Promise<EngineDriver>
       engine: 'firefox',
       async open(path) { await page.goto(new URL(path, options.baseURL).href) },
       evaluate: <A, R>(fn: PageFunction<A, R>, arg: A) => page.evaluate(fn as PageFunction<unknown, R>, arg) as Promise<R>,
-      tapAt: ({ x, y }) => page.mouse.click(x, y),
+      tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
       typeText: (text) => page.keyboard.type(text),
       async swipe(from, to) {
-        await page.mouse.move(from.x, from.y)
-        await page.mouse.down()
-        await page.mouse.move(to.x, to.y, { steps: 12 })
-        await page.mouse.up()
+        const finger = await page.touchscreen.touchStart(from.x, from.y)
+        for (const { x, y } of swipePath(from, to)) await finger.move(x, y)
+        await finger.end()
       },
       async chooseFiles(selector, paths) {
         const input = await page.waitForSelector(selector) as ElementHandle<HTMLInputElement> | null

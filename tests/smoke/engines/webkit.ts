@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver'
-import type { EngineDriver, EngineOptions, Point } from '../engine'
+import { swipePath, type EngineDriver, type EngineOptions, type Point } from '../engine'
 import { MINIBROWSER, WEBKIT_DRIVER } from '../browsers'
 import { freePort, waitUntilServing } from '../ports'
 
@@ -69,11 +69,8 @@ export async function openWebKit(options: EngineOptions): Promise<EngineDriver> 
     },
     async typeText(text) { await driver.switchTo().activeElement().sendKeys(text) },
     async swipe(from, to) {
-      const steps = 12
       let chain = actions().move({ ...whole(from), origin: Origin.VIEWPORT }).press()
-      for (let i = 1; i <= steps; i += 1) {
-        chain = chain.move({ ...whole({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }), origin: Origin.VIEWPORT, duration: 16 })
-      }
+      for (const point of swipePath(from, to)) chain = chain.move({ ...whole(point), origin: Origin.VIEWPORT, duration: 16 })
       await chain.release().perform()
     },
     async chooseFiles(selector, paths) { await driver.findElement(By.css(selector)).sendKeys(paths.join('\n')) },
