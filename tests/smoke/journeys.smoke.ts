@@ -73,7 +73,7 @@ test('sign in by SMS code', async ({ user, service }) => {
   expect(await user.storeField<{ mobile: string }>('userInfo')).toMatchObject({ mobile })
 })
 
-test('the short-video feed: the tapped video plays, a swipe brings the next', async ({ user }) => {
+test('the short-video feed: the tapped video plays, a swipe brings the next, its link is copied', async ({ user }) => {
   await returning(user, '/')
   await user.tap(card(7))
   await user.onPage('pages/videos/videos')
@@ -94,6 +94,10 @@ test('the short-video feed: the tapped video plays, a swipe brings the next', as
     const left = videoOf('7')
     return Boolean(shown && !shown.paused && shown.currentTime > 0.2 && (!left || left.paused))
   }, next))
+
+  await user.tap(onPage(feed, `.swiper-slide-active .video-slide[data-video-id="${next}"] button[data-action="share"]`))
+  await user.tap(onPage(feed, '.cl-share button[data-target="copy"]'))
+  await user.see(toast('已复制到剪贴板'))
 })
 
 test('publish a brief with a picture', async ({ user, service }) => {
