@@ -11,8 +11,8 @@ export default defineConfig<EngineProject>({
   // One worker per engine; each has its own sample service and opens a fresh browser per journey.
   workers: ENGINES.length,
   fullyParallel: false,
+  // No second tries: a journey passes on its first run or the run fails.
   retries: 0,
-  failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 60_000,
   projects: ENGINES.map((engine) => ({ name: engine, use: { engine } })),

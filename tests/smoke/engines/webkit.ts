@@ -2,14 +2,13 @@
 // MiniBrowser in automation mode, over classic WebDriver. It needs a display (xvfb-run).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver'
 import { swipePath, type EngineDriver, type EngineOptions, type Point } from '../engine'
 import { MINIBROWSER, WEBKIT_DRIVER } from '../browsers'
 import { freePort, waitUntilServing } from '../ports'
 
-
-const LOCALE_DIR = join('node_modules', '.cache', 'quelto-smoke', 'locale')
+const LOCALE_DIR = resolve('node_modules', '.cache', 'quelto-smoke', 'locale')
 
 /**
  * WebKitGTK takes the page's language from the C library's locale, which a fresh Debian
