@@ -21,8 +21,10 @@ export const test = base.extend<{ user: PhoneUser }, EngineProject & { service: 
   user: async ({ engine, service }, use, testInfo) => {
     await service.reset()
     const driver = await openEngine(engine, { ...PHONE, baseURL: service.baseURL })
+    const user = new PhoneUser(driver, service)
     try {
-      await use(new PhoneUser(driver, service))
+      await use(user)
+      for (const tap of user.blockedTaps) testInfo.annotations.push({ type: 'tap taken by a layer, tapped again', description: tap })
       if (testInfo.status !== testInfo.expectedStatus) {
         await driver.screenshot(testInfo.outputPath('failed.png')).catch(() => undefined)
       }

@@ -36,6 +36,15 @@ function look({ target, tap }: { target: Target; tap: boolean }): Look {
     && (target.name === undefined || nameOf(candidate) === target.name)
     && drawn(candidate))
   if (!el) return { missing: 'nothing drawn matches' }
+  if (tap) {
+    // A page sliding in, a pager settling: a tap now would land where the element is going to be.
+    const moving = document.getAnimations().some((animation) => {
+      const effect = animation.effect
+      const moved = effect instanceof KeyframeEffect ? effect.target : null
+      return animation.playState === 'running' && effect?.getComputedTiming().iterations !== Infinity && moved instanceof Element && moved.contains(el)
+    })
+    if (moving) return { missing: 'it moves with an animation' }
+  }
   let box = el.getBoundingClientRect()
   if (tap && (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)) {
     el.scrollIntoView({ block: 'center', inline: 'center' })
@@ -53,6 +62,23 @@ function look({ target, tap }: { target: Target; tap: boolean }): Look {
   }
   return { x, y, text }
 }
+
+/**
+ * Notes, in the page, what the next finger or button press lands on: whether it is inside an
+ * element the target's selector finds, else what took it.
+ */
+function watchNextPress(css: string): void {
+  const page = window as unknown as { __smokePress?: string }
+  page.__smokePress = ''
+  window.addEventListener('pointerdown', (event) => {
+    const hit = event.target instanceof Element ? event.target : null
+    const inside = hit !== null && Array.from(document.querySelectorAll(css)).some((el) => el.contains(hit))
+    const over = hit?.closest('[class]') ?? hit
+    page.__smokePress = inside ? 'target' : `<${over?.tagName.toLowerCase() ?? 'nothing'} class="${over?.getAttribute('class') ?? ''}">`
+  }, { capture: true, once: true })
+}
+
+const pressLanded = () => (window as unknown as { __smokePress?: string }).__smokePress ?? ''
 
 const said = (target: Target) => `${target.css}${target.text ? ` with "${target.text}"` : ''}${target.name ? ` named "${target.name}"` : ''}`
 
@@ -110,12 +136,31 @@ export class PhoneUser {
 
   /**
    * Taps the target once it can take the tap: drawn, in view, nothing over its centre, and
-   * still at the same place a moment later (not moving with an animation).
+   * still at the same place a moment later (not moving with an animation). A layer that
+   * comes over it between that look and the finger (the loading indicator of a call that
+   * begins just then) takes the tap instead: as a user would, the journey taps again once
+   * the layer has gone, and notes it in `blockedTaps`.
    */
   async tap(target: Target, timeoutMs = WAIT_MS): Promise<void> {
+    const deadline = Date.now() + timeoutMs
+    for (;;) {
+      const point = await this.tapPoint(target, Math.max(deadline - Date.now(), POLL_MS))
+      await this.driver.evaluate(watchNextPress, target.css)
+      await this.driver.tapAt(point)
+      const landed = await this.driver.evaluate(pressLanded, null)
+      if (landed === 'target') return
+      this.blockedTaps.push(`${said(target)}: ${landed || 'no press arrived'}`)
+      if (Date.now() > deadline) throw new Error(`${this.engine}: the tap on ${said(target)} landed on ${landed || 'nothing'}`)
+    }
+  }
+
+  /** Taps that something else took (see `tap`). */
+  readonly blockedTaps: string[] = []
+
+  private async tapPoint(target: Target, timeoutMs: number): Promise<Point> {
     let previous: Point | null = null
     let why = ''
-    const point = await this.waitFor(`${said(target)} to take a tap`, async () => {
+    return this.waitFor(`${said(target)} to take a tap`, async () => {
       const seen = await this.driver.evaluate(look, { target, tap: true })
       if ('missing' in seen) { why = seen.missing; previous = null; return null }
       const still = previous !== null && Math.abs(previous.x - seen.x) < 1 && Math.abs(previous.y - seen.y) < 1
@@ -123,7 +168,6 @@ export class PhoneUser {
       why = 'it is still moving'
       return still ? previous : null
     }, timeoutMs).catch((error: Error) => { throw new Error(`${error.message}: ${why}`) })
-    await this.driver.tapAt(point)
   }
 
   /** Taps a field and types into it. */
