@@ -34,7 +34,7 @@ async function startDriver(): Promise<{ url: string; process: ChildProcess }> {
   return { url, process: child }
 }
 
-/** Sizes the window so that the page itself, below MiniBrowser's toolbar, gets the viewport. */
+/** Sizes the window so that the page itself gets the viewport, whatever the window draws around it. */
 async function fitViewport(driver: WebDriver, wanted: EngineOptions['viewport']): Promise<void> {
   const window = driver.manage().window()
   await window.setRect({ x: 0, y: 0, ...wanted })
@@ -51,7 +51,9 @@ export async function openWebKit(options: EngineOptions): Promise<EngineDriver> 
   try {
     driver = await new Builder().usingServer(server.url).withCapabilities({
       browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+      // Full-screen mode drops MiniBrowser's toolbar, whose width would keep the window at
+      // least 447 px wide; the window is then sized to the phone's viewport.
+      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation', '--full-screen'] },
     }).build()
     await fitViewport(driver, options.viewport)
   } catch (error) {
