@@ -17,7 +17,7 @@ interface Found { x: number; y: number; text: string }
 type Look = Found | { missing: string }
 
 const POLL_MS = 100
-export const WAIT_MS = 10_000
+const WAIT_MS = 10_000
 
 /**
  * Finds the target in the page and, with `tap`, the point a tap would hit: the centre of the
