@@ -118,6 +118,8 @@ export interface LocationError {
 }
 
 export const LOCATION_REFUSED = 22
+/** A position that did not come in time. */
+export const LOCATION_TIMED_OUT = 3
 
 export interface LocationService {
   permission(): LocationPermission

@@ -38,8 +38,11 @@ export interface FakeControls extends FakeServiceControls {
   actionSheetAnswers: (number | null)[]
   launchArgs: string
   locationPermission: LocationPermission
-  /** A position to answer with, or an error code (22 is a refusal). */
-  position: Position | { errorCode: number }
+  /**
+   * A position to answer with, an error code (22 is a refusal), or no answer ever, as a
+   * permission prompt left open.
+   */
+  position: Position | { errorCode: number } | 'no answer'
   /** Raises an app life event as the platform would. */
   emit(event: AppEvent): void
   setPlatformName(name: PlatformName): void
@@ -152,6 +155,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       permission: () => controls.locationPermission,
       async getPosition() {
         const answer = controls.position
+        if (answer === 'no answer') return new Promise<never>(() => undefined)
         if ('errorCode' in answer) {
           const error: LocationError = {
             code: answer.errorCode,
