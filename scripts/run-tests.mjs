@@ -9,6 +9,7 @@ const STEPS = [
   { name: 'lint', label: 'lint', script: 'lint' },
   { name: 'unit', label: 'unit tests', script: 'test:unit' },
   { name: 'e2e', label: 'end-to-end tests', script: 'test:e2e' },
+  { name: 'engines', label: 'smoke tests in three engines', script: 'test:engines' },
 ]
 
 const asked = process.argv.slice(2)

@@ -68,6 +68,11 @@ export function useEditorRecovery<T>(options: EditorRecoveryOptions<T>): EditorR
     let restored = false
     if (record && belongsHere(record, opened, editorEmpty, options.uid())) {
       const answer = await platform.ui.modal({ content: RECOVERY_OFFER_TEXT, confirmText: '恢复', cancelText: '放弃' })
+      if (answer.dismissed) {
+        // Closed without an answer (the back key, a page move): the kept text stays untouched,
+        // to be offered again at the next opening of this editor.
+        return false
+      }
       if (answer.confirm) {
         options.restore(record.content)
         owns = true

@@ -1,6 +1,7 @@
 import type { LoadingOptions, Platform, UiService } from './types'
 import { createLoadingHolder, type LoadingHolder, type LoadingRelease } from './loading'
 import { createWebPlatform } from './web'
+import { whenTopPageLeaves } from './page-scope'
 
 export * from './types'
 export { PlatformCode, PlatformError, isPlatformFailure } from './errors'
@@ -75,11 +76,17 @@ function loadingHolder(): LoadingHolder {
 }
 
 /**
- * Holds the shared loading indicator until the returned function is called. Every owner of
- * the indicator goes through here, never through `ui.showLoading`/`ui.hideLoading`.
+ * Holds the shared loading indicator until the returned function is called, or until the
+ * page on top when it was taken leaves the stack: the indicator then has no page to block.
+ * Every owner of the indicator goes through here, never through `ui.showLoading`/`ui.hideLoading`.
  */
 export function holdLoading(options: LoadingOptions): LoadingRelease {
-  return loadingHolder().hold(options)
+  const release = loadingHolder().hold(options)
+  const forget = whenTopPageLeaves(release)
+  return () => {
+    forget()
+    release()
+  }
 }
 
 /** Runs `task` behind the shared loading indicator. */

@@ -30,11 +30,15 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button comes first (left), before the cancel button. */
+  confirmFirst?: boolean
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** Closed by anything but its buttons (the back key, a page move): a cancel nobody chose. */
+  dismissed?: boolean
 }
 
 export interface ActionSheetOptions {
@@ -114,6 +118,8 @@ export interface LocationError {
 }
 
 export const LOCATION_REFUSED = 22
+/** A position that did not come in time. */
+export const LOCATION_TIMED_OUT = 3
 
 export interface LocationService {
   permission(): LocationPermission

@@ -94,6 +94,8 @@ test('deletes own comment with its replies: the count drops by one plus the repl
   await expect(commentCount(page)).toHaveText('6')
   await comment(page, 5001).getByRole('button', { name: '删除' }).click()
   await expect(confirmation(page)).toContainText('提示')
+  // Its confirm button comes first.
+  await expect(confirmation(page).getByRole('button')).toHaveText(['确定', '取消'])
   await confirmation(page).getByRole('button', { name: '取消' }).click()
   await expect(comment(page, 5001)).toBeVisible()
 

@@ -138,6 +138,11 @@ test.describe('reporting', () => {
 
     await page.goBack()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
+    // The panel waited underneath; the next back closes it and leaves the article open.
+    await expect(panel(page)).toBeVisible()
+    await page.goBack()
+    await expect(panel(page)).toBeHidden()
+    expect(await openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
     await detail(page).locator('.comment-entry[data-comment-id="5005"]').getByRole('button', { name: '举报' }).click()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index', 'pages/login/login'])
     expect(complaints).toEqual([])

@@ -85,6 +85,33 @@ test.describe('short-video feed', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  // A drag past half the screen moves the pager's index before the finger lifts; the video
+  // the pager comes to rest on must still become the one that plays, pauses and is counted.
+  for (const [name, from, to] of [['past half the screen', 760, 120], ['almost the whole screen', 750, 30]] as const) {
+    test(`a long swipe (${name}) makes the video it comes to rest on the current one`, async ({ page, request }) => {
+      await skipGuide(page)
+      await openFromHome(page)
+      await expectPlaying(videoOf(page, 7))
+      const next = (await listed(request)).map((item) => item.id).filter((id) => id !== 7)[0]
+      const hitsBefore = (await listed(request)).find((item) => item.id === next)!.hits
+
+      await expect.poll(() => feed(page).locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+      await touchDrag(page, { x: 150, y: from }, { x: 150, y: to })
+      await expect.poll(() => currentId(page)).toBe(String(next))
+      await expectPlaying(videoOf(page, next))
+      expect(await isPaused(videoOf(page, 7))).toBe(true)
+
+      // A tap pauses the video shown, not the one left.
+      await page.touchscreen.tap(120, 420)
+      await expect.poll(() => isPaused(videoOf(page, next))).toBe(true)
+      await expect(slideOf(page, next).getByRole('button', { name: '播放' })).toBeVisible()
+
+      // Stayed on: its view and its read key are recorded.
+      await expect.poll(async () => (await listed(request)).find((item) => item.id === next)?.hits, { timeout: 4000 }).toBe(hitsBefore + 1)
+      expect(await storeField(page, 'readList')).toContain(`${next}3`)
+    })
+  }
+
   test('swiping through three in under 1.5 s each counts a view and a read key only for the one stayed on', async ({ page, request }) => {
     await skipGuide(page)
     const before = new Map((await listed(request)).map((item) => [item.id, item.hits]))

@@ -32,14 +32,17 @@ export interface FakeControls extends FakeServiceControls {
   storageData: Map<string, string>
   /** Every storage write fails, as on a full quota (the value is kept for the session only). */
   storageFull: boolean
-  /** Answers of the next modals, in order; when empty, modals are confirmed. */
-  modalAnswers: boolean[]
+  /** Answers of the next modals, in order ('dismissed': closed by back or a page move); when empty, modals are confirmed. */
+  modalAnswers: (boolean | 'dismissed')[]
   /** Answers of the next action sheets: an index, or null for cancel; when empty, cancel. */
   actionSheetAnswers: (number | null)[]
   launchArgs: string
   locationPermission: LocationPermission
-  /** A position to answer with, or an error code (22 is a refusal). */
-  position: Position | { errorCode: number }
+  /**
+   * A position to answer with, an error code (22 is a refusal), or no answer ever, as a
+   * permission prompt left open.
+   */
+  position: Position | { errorCode: number } | 'no answer'
   /** Raises an app life event as the platform would. */
   emit(event: AppEvent): void
   setPlatformName(name: PlatformName): void
@@ -133,8 +136,9 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       },
       async modal(options) {
         controls.events.push({ kind: 'modal', options })
-        const confirm = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
-        return { confirm, cancel: !confirm }
+        const answer = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
+        if (answer === 'dismissed') return { confirm: false, cancel: true, dismissed: true }
+        return { confirm: answer, cancel: !answer }
       },
       async actionSheet(options) {
         controls.events.push({ kind: 'actionSheet', options })
@@ -163,6 +167,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       permission: () => controls.locationPermission,
       async getPosition() {
         const answer = controls.position
+        if (answer === 'no answer') return new Promise<never>(() => undefined)
         if ('errorCode' in answer) {
           const error: LocationError = {
             code: answer.errorCode,

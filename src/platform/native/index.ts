@@ -44,7 +44,7 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     web: createWebApp(),
     // The back key is a back press on the top page: it may keep itself open, else the
     // stack goes back a page, and on the bottom page the app's press-twice-to-quit rule.
-    onBack: () => { void currentStack()?.userBack() },
+    onBack: () => { void currentStack()?.userBack('key') },
   })
   const [location, keyboard] = await Promise.all([
     createNativeLocation(plugins, app),

@@ -1,7 +1,7 @@
 // The phone platform's page stack, rebuilt for the browser.
 export * from './types'
 export { createPageStack, currentStack, type PageStack, type PageEntry, type AddressMirror, type UserBackResult } from './stack'
-export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, PAGE_CONTEXT } from './hooks'
+export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, useBackCloses, PAGE_CONTEXT } from './hooks'
 export { usePageBelow, type PageBelow, type PageMethods, type PageMethodName } from './page-below'
 export { createBrowserAddress } from './address'
 export { parseSearch, formatSearch, splitUrl } from './query'

@@ -15,6 +15,9 @@ function isPlainRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** What belongs to the signed-in user beside the record: it goes with the session. */
+const USER_BOUND_FIELDS = ['authStatus'] as const
+
 export function createSessionActions({ state, $uStore, resetState }: StoreCore) {
   async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord | undefined> {
     const record = await api.user.getInitialData(options)
@@ -31,6 +34,7 @@ export function createSessionActions({ state, $uStore, resetState }: StoreCore) 
       if (isSessionInvalid(error)) {
         $uStore('token', '')
         $uStore('user', createDefaultUser())
+        resetState({ keys: [...USER_BOUND_FIELDS] })
       }
     }
   }
@@ -40,7 +44,7 @@ export function createSessionActions({ state, $uStore, resetState }: StoreCore) 
       // Its own 1001 reply resolves quietly, so a lost session cannot log out twice.
       await api.auth.unlogin({ config: { custom: { resultToastType: 0, noVerifyToken: true } } })
     }
-    resetState({ keys: ['token', 'user'] })
+    resetState({ keys: ['token', 'user', ...USER_BOUND_FIELDS] })
   }
 
   async function brandlog(extra: Partial<BrandlogFields> = {}): Promise<void> {

@@ -217,6 +217,26 @@ describe('brief editor: unsent text on the device', () => {
     expect(fake.storageData.has(KEY)).toBe(false)
   })
 
+  it('an offer closed without an answer (back, a page move) keeps the text, untouched by typing, for the next opening', async () => {
+    const first = await openPage(Simple)
+    await type(first, '差点丢了')
+    first.unmount()
+
+    fake.modalAnswers = ['dismissed']
+    const dismissed = await openPage(Simple)
+    expect((textArea(dismissed).element as HTMLTextAreaElement).value).toBe('')
+    await type(dismissed, '另起一句')
+    await later(2500)
+    expect(kept().content.text).toBe('差点丢了')
+    dismissed.unmount()
+
+    fake.clear()
+    fake.modalAnswers = [true]
+    const again = await openPage(Simple)
+    expect(fake.events.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    expect((textArea(again).element as HTMLTextAreaElement).value).toBe('差点丢了')
+  })
+
   it('a reopened draft is offered only its own kept text, and leaves another piece\'s alone', async () => {
     const first = await openPage(Simple)
     await type(first, '新的一条')

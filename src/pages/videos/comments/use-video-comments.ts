@@ -5,11 +5,11 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { CommentRecord, Id } from '@/apis/types'
+import { confirmCommentDelete } from '@/components/cl-comment-list/confirm-delete'
 import { openReport } from '@/components/cl-share/open-report'
 import { countOf } from '@/utils/count'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
-import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { writeNodeBody } from '@/utils/comment-body'
 
@@ -242,8 +242,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
 
   /** Deletes an own comment, or an own reply of `thread`, after the user confirms. */
   async function remove(record: CommentRecord, thread?: CommentRecord): Promise<void> {
-    const answer = await platform.ui.modal({ title: '提示', content: '确定删除该评论？' })
-    if (!answer.confirm) return
+    if (!(await confirmCommentDelete())) return
     try {
       await api.comment.delmess({ data: { mid: record.id } })
     } catch {
