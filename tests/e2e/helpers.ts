@@ -1,4 +1,4 @@
-// Shared end-to-end helpers: the test fixture (fresh sample data, console errors),
+// Shared end-to-end helpers: the test fixture (a sample service per worker, fresh sample data, console errors),
 // storage seeding, sign-in, the launch guide, touch drags, SMS codes, the app's state, and
 // what the publishing flows share: a page of the stack, the toast, recorded calls, a picture.
 import { test as base, expect, type APIRequestContext, type JSHandle, type Locator, type Page, type Request } from '@playwright/test'
@@ -8,9 +8,20 @@ import type { UserRecord } from '../../src/apis/types'
 import type { Api } from '../../src/apis'
 import type { FakeControls } from '../../src/platform/fake'
 import type { FakeableService } from '../../src/platform/dev-hook'
+import { startSampleService, type RunningService } from './sample-service'
 
-/** Every test starts on freshly seeded sample data; `consoleErrors` collects the page's errors. */
-export const test = base.extend<{ sampleData: void; consoleErrors: string[] }>({
+/**
+ * Each worker has a sample service of its own (`sampleService`, which `baseURL` and so
+ * `page` and `request` address); every test starts on freshly seeded sample data;
+ * `consoleErrors` collects the page's errors.
+ */
+export const test = base.extend<{ sampleData: void; consoleErrors: string[] }, { sampleService: RunningService }>({
+  sampleService: [async ({}, use) => {
+    const service = await startSampleService()
+    await use(service)
+    await service.stop()
+  }, { scope: 'worker', timeout: 60_000 }],
+  baseURL: async ({ sampleService }, use) => use(sampleService.origin),
   sampleData: [async ({ request }, use) => {
     await resetSample(request)
     await use()

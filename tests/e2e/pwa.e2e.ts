@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, request as httpRequest, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { test as base, expect, skipGuide } from './helpers'
 import { startPwaHost, type PwaHost } from './pwa-host'
 
@@ -17,6 +17,9 @@ const test = base.extend<object, { pwaHost: PwaHost }>({
   }, { scope: 'worker', timeout: 180_000 }],
   baseURL: async ({ pwaHost }, use) => use(pwaHost.origin),
 })
+
+// One worker takes the whole file: each host makes two production builds, worth making once.
+test.describe.configure({ mode: 'default' })
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
 
@@ -122,8 +125,8 @@ test.describe('installable', () => {
     }
   })
 
-  test('the test build the rest of the suite runs against has no worker and no manifest', async () => {
-    const suite = await httpRequest.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? 5191}` })
+  test('the test build the rest of the suite runs against has no worker and no manifest', async ({ sampleService, playwright }) => {
+    const suite = await playwright.request.newContext({ baseURL: sampleService.origin })
     expect((await suite.get('/sw.js')).status()).toBe(404)
     expect(await (await suite.get('/')).text()).not.toContain('rel="manifest"')
     await suite.dispose()
