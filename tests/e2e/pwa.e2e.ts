@@ -41,6 +41,21 @@ async function workerInCharge(page: Page): Promise<void> {
   }), { timeout: 15_000 }).toBe(true)
 }
 
+/** From the next page on, notes the scope of each worker the page registers, once registered. */
+async function noteRegistrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker
+    const registered: string[] = []
+    Object.assign(window, { __registered: registered })
+    const register = container.register.bind(container)
+    container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+      const registration = await register(...args)
+      registered.push(new URL(registration.scope).pathname)
+      return registration
+    }
+  })
+}
+
 /** The keys of the offline reading store. */
 function keptKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => new Promise<string[]>((resolve, reject) => {
@@ -173,10 +188,12 @@ test.describe('offline reading', () => {
     await expect(noNetwork(article(page))).toBeVisible()
 
     await context.setOffline(false)
+    await noteRegistrations(page)
     await page.goto('/app/')
     await expect(feedCard(page, 2, 2)).toBeVisible()
     await workerInCharge(page)
-    await page.waitForTimeout(500)
+    // Once the start has settled, the app registers the worker it runs under: the one at the root.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __registered: string[] }).__registered), { timeout: 15_000 }).toEqual(['/'])
     const scopes = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname))
     expect(scopes).toEqual(['/'])
   })
@@ -237,6 +254,7 @@ test.describe('new version', () => {
     await expect(newVersion(other)).toBeVisible()
     await other.evaluate(() => Object.assign(window, { stillHere: true }))
 
+    // A fixed wait: it shows that neither page reloads by itself.
     await page.waitForTimeout(1000)
     expect(await buildOf(page)).toBe('current')
     await newVersion(page).getByRole('button', { name: '刷新' }).click()
