@@ -68,12 +68,16 @@ test.describe('a start-up call fails: its message stays readable while indicator
   }
 
   test('channel list, timeout: "请求超时，请检查网络" stays readable and the retry loads the channels', async ({ page, request }) => {
-    test.slow()
+    await page.clock.install()
     await armFault(request, '/appapi/subscribe/getSubscribe', 'timeout')
     await recordLayers(page)
     await skipGuide(page)
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/appapi/subscribe/getSubscribe')
     await page.goto('/')
-    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible({ timeout: 15_000 })
+    await asked
+    // The client gives a call 10 s; the service holds this reply longer.
+    await page.clock.fastForward(10_000)
+    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible()
     await expectReadable(page, '请求超时，请检查网络')
     await home(page).getByRole('button', { name: '点击重试' }).click()
     await expect(tabs(page).first()).toBeVisible()
