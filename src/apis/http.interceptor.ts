@@ -8,6 +8,7 @@ import {
   type CustomOptions, type HttpFailure, type ResolvedCustom,
 } from './envelope'
 import { createTransport, isTransportFailure, REQUEST_ABORTED, REQUEST_FAIL, type TransportRequest } from './transport'
+import { noteServiceReply, noteServiceUnreachable } from './service-reach'
 
 export {
   DEFAULT_CUSTOM, FALLBACK_TEXT, REQUEST_FAIL_TEXT, REQUEST_TIMEOUT_MS, SESSION_INVALID, STATUS_TEXT,
@@ -94,10 +95,12 @@ async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom)
     reply = await transport.send({ ...exchange, url: apiBaseUrl() + path })
   } catch (error) {
     const failure: HttpFailure = isTransportFailure(error) ? error : { errMsg: REQUEST_FAIL }
+    if (failure.errMsg === REQUEST_FAIL) noteServiceUnreachable()
     if (failure.errMsg !== REQUEST_ABORTED) toast(requestFailureText(failure.errMsg))
     releaseLoading()
     throw failure
   }
+  noteServiceReply()
   releaseLoading()
   const verdict = readReply<T>(reply.status, reply.text, custom)
   verdict.toasts.forEach(toast)

@@ -146,6 +146,23 @@ export function createTransport({ timeoutMs }: TransportOptions): Transport {
   }
 }
 
+/**
+ * Whether anything answers at the address within the time: any reply counts, an error status
+ * too. Opaque (no-cors), so a service on another origin answers without allowing the app in.
+ */
+export async function answers(url: string, timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal })
+    return true
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function isTransportFailure(value: unknown): value is TransportFailure {
   const errMsg = (value as TransportFailure | null)?.errMsg
   return errMsg === REQUEST_FAIL || errMsg === REQUEST_TIMEOUT || errMsg === REQUEST_ABORTED

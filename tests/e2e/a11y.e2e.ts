@@ -192,6 +192,7 @@ test.describe('cards by keyboard', () => {
     await page.keyboard.press('Enter')
     await sent
     await expect(card.getByRole('button', { name: '取消点赞 1' })).toBeVisible()
+    // A fixed wait: it shows that no page opens after the key.
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index'])
 

@@ -74,6 +74,7 @@ test('replies in the panel to a reply: the "@" line shows, the panel count rises
 })
 
 test('likes a comment and unlikes it', async ({ page, request }) => {
+  await page.clock.install()
   await signIn(page, request, '13800000051')
   await openItem(page, 2, 2)
   const like = comment(page, 5005).getByRole('button', { name: /^点赞/ })
@@ -81,7 +82,8 @@ test('likes a comment and unlikes it', async ({ page, request }) => {
   await like.click()
   await expect(like).toHaveAccessibleName('点赞 3')
   await expect(like).toHaveAttribute('aria-pressed', 'true')
-  await page.waitForTimeout(550)
+  // Past the 500 ms like throttle.
+  await page.clock.runFor(550)
   await like.click()
   await expect(like).toHaveAccessibleName('点赞 2')
   await expect(like).toHaveAttribute('aria-pressed', 'false')
@@ -168,6 +170,7 @@ test('a comment whose HTML carries script, handlers and javascript: links runs n
     }
   })
   await hostile.getByText('点我').click()
+  // A fixed wait: it shows that nothing runs after the tap.
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined()
   expect(await hostile.locator('script, iframe, object, embed, svg, [onerror], [onload], [onclick], a[href^="javascript"]').count()).toBe(0)

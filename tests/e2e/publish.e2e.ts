@@ -169,6 +169,7 @@ test.describe('publishing', () => {
   })
 
   test('"发布" while a picture is still uploading sends nothing', async ({ page, request }) => {
+    await page.clock.install()
     await openSignedIn(page, request, '/pages/upload/simple')
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => { release = resolve })
@@ -187,7 +188,8 @@ test.describe('publishing', () => {
     expect(calls).toEqual([])
     release()
     await expect(editor.locator('.upload-tile')).toHaveCount(0)
-    await page.waitForTimeout(600)
+    // Past the 500 ms between two taps on "发布" that count.
+    await page.clock.runFor(600)
     await editor.getByRole('button', { name: '发布' }).click()
     await expect.poll(() => calls.length).toBe(1)
     expect(calls[0].body.fileid).toMatch(/^\d+$/)

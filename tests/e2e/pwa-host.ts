@@ -1,10 +1,12 @@
 // The host of the installable-app tests: production builds of the app (the only ones with a
 // service worker), served with the sample service on a port of their own. The e2e suite's
-// own server serves the test build, which registers no worker, so no other test ever has a
-// worker between its pages and the sample service.
+// own services serve the test build, which registers no worker, so no other test ever has a
+// worker between its pages and the sample service. Each host builds into a folder of its own
+// and removes it when it closes, so hosts of two runs never share files.
 //
 // Two builds are made: the app as it is, and a newer build of the same sources (index.html
 // carries a build mark), which the host can switch to as a deployment would.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -13,7 +15,6 @@ import { createSampleService, type SampleService } from '../../server/app'
 
 export type BuildName = 'current' | 'newer'
 
-const OUT_ROOT = join(process.cwd(), '.tmp', 'pwa-e2e')
 
 /** Marks index.html with the build's name, so a test can tell which build a page runs. */
 function buildMark(name: BuildName): Plugin {
@@ -23,8 +24,8 @@ function buildMark(name: BuildName): Plugin {
   }
 }
 
-async function buildApp(name: BuildName): Promise<string> {
-  const outDir = join(OUT_ROOT, name)
+async function buildApp(root: string, name: BuildName): Promise<string> {
+  const outDir = join(root, name)
   await build({
     configFile: join(process.cwd(), 'vite.config.ts'),
     mode: 'production',
@@ -43,7 +44,11 @@ export interface PwaHost {
 }
 
 export async function startPwaHost(): Promise<PwaHost> {
-  const dirs = { current: await buildApp('current'), newer: await buildApp('newer') }
+  const tmp = join(process.cwd(), '.tmp')
+  mkdirSync(tmp, { recursive: true })
+  const root = mkdtempSync(join(tmp, 'pwa-e2e-'))
+  const [current, newer] = await Promise.all([buildApp(root, 'current'), buildApp(root, 'newer')])
+  const dirs = { current, newer }
   const serviceFor = (name: BuildName): SampleService => createSampleService({ testHooks: true, appDir: dirs[name] })
   let service = serviceFor('current')
   const server: Server = createServer((req, res) => service.handle(req, res))
@@ -54,9 +59,12 @@ export async function startPwaHost(): Promise<PwaHost> {
     deploy(name) {
       service = serviceFor(name)
     },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections()
-      server.close(() => resolve())
-    }),
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      })
+      rmSync(root, { recursive: true, force: true })
+    },
   }
 }

@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, request as httpRequest, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { test as base, expect, skipGuide } from './helpers'
 import { startPwaHost, type PwaHost } from './pwa-host'
 
@@ -17,6 +17,9 @@ const test = base.extend<object, { pwaHost: PwaHost }>({
   }, { scope: 'worker', timeout: 180_000 }],
   baseURL: async ({ pwaHost }, use) => use(pwaHost.origin),
 })
+
+// One worker takes the whole file: each host makes two production builds, worth making once.
+test.describe.configure({ mode: 'default' })
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
 
@@ -36,6 +39,21 @@ async function workerInCharge(page: Page): Promise<void> {
     await navigator.serviceWorker.ready
     return navigator.serviceWorker.controller !== null
   }), { timeout: 15_000 }).toBe(true)
+}
+
+/** From the next page on, notes the scope of each worker the page registers, once registered. */
+async function noteRegistrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker
+    const registered: string[] = []
+    Object.assign(window, { __registered: registered })
+    const register = container.register.bind(container)
+    container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+      const registration = await register(...args)
+      registered.push(new URL(registration.scope).pathname)
+      return registration
+    }
+  })
 }
 
 /** The keys of the offline reading store. */
@@ -122,8 +140,8 @@ test.describe('installable', () => {
     }
   })
 
-  test('the test build the rest of the suite runs against has no worker and no manifest', async () => {
-    const suite = await httpRequest.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? 5191}` })
+  test('the test build the rest of the suite runs against has no worker and no manifest', async ({ sampleService, playwright }) => {
+    const suite = await playwright.request.newContext({ baseURL: sampleService.origin })
     expect((await suite.get('/sw.js')).status()).toBe(404)
     expect(await (await suite.get('/')).text()).not.toContain('rel="manifest"')
     await suite.dispose()
@@ -170,10 +188,12 @@ test.describe('offline reading', () => {
     await expect(noNetwork(article(page))).toBeVisible()
 
     await context.setOffline(false)
+    await noteRegistrations(page)
     await page.goto('/app/')
     await expect(feedCard(page, 2, 2)).toBeVisible()
     await workerInCharge(page)
-    await page.waitForTimeout(500)
+    // Once the start has settled, the app registers the worker it runs under: the one at the root.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __registered: string[] }).__registered), { timeout: 15_000 }).toEqual(['/'])
     const scopes = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname))
     expect(scopes).toEqual(['/'])
   })
@@ -234,6 +254,7 @@ test.describe('new version', () => {
     await expect(newVersion(other)).toBeVisible()
     await other.evaluate(() => Object.assign(window, { stillHere: true }))
 
+    // A fixed wait: it shows that neither page reloads by itself.
     await page.waitForTimeout(1000)
     expect(await buildOf(page)).toBe('current')
     await newVersion(page).getByRole('button', { name: '刷新' }).click()

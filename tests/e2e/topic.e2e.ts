@@ -13,7 +13,7 @@ test.describe('topics', () => {
       await route.continue()
     })
     await skipGuide(page)
-    await page.goto('/#/pages/index/index')
+    await page.goto('/')
     const topics = page.locator('[data-route="pages/index/index"] [data-entry="topics"]').first()
     await topics.locator('.card-swiper__slide').first().click()
     await expect(topicWeb(page).locator('.q-title-bar__title')).toHaveText('聚焦亚运：城市新面貌')

@@ -2,7 +2,12 @@
 // Chromium: opening from the home feed, swiping, view counting, taps, seeking, the
 // comment panel, sharing and leaving.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, inApp, openPages, openRoutes, pushPage, signIn, skipGuide, storeField, touchDrag } from './helpers'
+import { test, expect, holdClock, inApp, openPages, openRoutes, pushPage, signIn, skipGuide, storeField, touchDrag } from './helpers'
+
+/** Taps this close together make a double tap; the count decides when the window ends. */
+const TAP_WINDOW_MS = 200
+/** One like (or unlike) of an item per this time. */
+const LIKE_THROTTLE_MS = 500
 
 const feed = (page: Page) => page.locator('[data-route="pages/videos/videos"]')
 const slideOf = (page: Page, id: number) => feed(page).locator(`.video-slide[data-video-id="${id}"]`)
@@ -151,35 +156,44 @@ test.describe('short-video feed', () => {
   })
 
   test('one tap pauses, the next resumes; a double tap likes once and never unlikes', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     const session = await signIn(page, request, '13800000031')
     await openFromHome(page)
     const video = videoOf(page, 7)
     await expectPlaying(video)
     const tap = () => page.touchscreen.tap(120, 420)
+    let likes = 0
+    page.on('request', (r) => { if (r.url().endsWith('/appapi/praise/setZan')) likes += 1 })
+    /** Two taps within the double-tap window, then the window runs out. */
+    const doubleTap = async () => {
+      await holdClock(page)
+      await tap()
+      await tap()
+      await page.clock.runFor(TAP_WINDOW_MS)
+      await page.clock.resume()
+    }
 
     await tap()
     await expect.poll(() => isPaused(video)).toBe(true)
     await expect(slideOf(page, 7).getByRole('button', { name: '播放' })).toBeVisible()
-    await page.waitForTimeout(300)
     await tap()
     await expectPlaying(video)
 
     const like = slideOf(page, 7).locator('[data-action="like"]')
     const count = Number(await like.locator('.video-slide__count').textContent())
-    await page.waitForTimeout(300)
-    await tap()
-    await tap()
+    await doubleTap()
     await expect(feed(page).locator('.videos__heart')).toHaveCount(1)
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     await expect(like.locator('.video-slide__count')).toHaveText(String(count + 1))
     // Still playing: a double tap is no pause.
     await expectPlaying(video)
     // Past the like throttle, another double tap leaves the like as it is.
-    await page.waitForTimeout(700)
-    await tap()
-    await tap()
-    await page.waitForTimeout(600)
+    await page.clock.runFor(LIKE_THROTTLE_MS)
+    await doubleTap()
+    // A fixed wait: it shows that no second like request follows.
+    await page.waitForTimeout(300)
+    expect(likes).toBe(1)
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     const seven = (await listed(request, session.token)).find((item) => item.id === 7)!
     expect(seven.zanInfo).toEqual({ iszan: true, number: count + 1 })

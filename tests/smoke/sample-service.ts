@@ -1,7 +1,6 @@
 // A sample service of its own for each smoke worker (test build, test hooks on, a free
 // port), and the hooks the journeys use: fresh data, the last SMS code, a session.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { freePort, waitUntilServing } from './ports'
+import { startSampleService as startService } from '../e2e/sample-service'
 
 export interface SampleSession {
   token: string
@@ -25,13 +24,8 @@ async function ok(reply: Response): Promise<Response> {
 }
 
 export async function startSampleService(appDir = 'dist-test'): Promise<SampleService> {
-  const port = await freePort()
-  const baseURL = `http://127.0.0.1:${port}`
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), SAMPLE_TEST_HOOKS: '1', APP_DIR: appDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  await waitUntilServing(`${baseURL}/__sample/health`, child, 60_000)
+  const service = await startService(appDir)
+  const baseURL = service.origin
 
   const post = (path: string, body: Record<string, unknown> = {}) => fetch(`${baseURL}${path}`, {
     method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
@@ -53,12 +47,6 @@ export async function startSampleService(appDir = 'dist-test'): Promise<SampleSe
     async api<T>(path: string, body: Record<string, unknown>) {
       return ((await (await post(path, body)).json()) as { result: T }).result
     },
-    stop() {
-      return new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve()
-        child.once('exit', () => resolve())
-        child.kill('SIGTERM')
-      })
-    },
+    stop: service.stop,
   }
 }
