@@ -15,6 +15,7 @@ import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
 import { safeFile, sendBuiltFile, sendFile, sendJson, sendMediaFile, sendText } from './core/static'
 import { samplePicture } from './media'
+import { UPLOAD_REPLY_HEADERS } from './core/uploaded-media'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
 import { WEB_PAGE_PREFIX, webPage } from './web-pages'
@@ -233,10 +234,11 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       return file ? sendFile(res, file, req.method ?? 'GET', 'public, max-age=86400') : sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/uploads/')) {
+      for (const [name, value] of Object.entries(UPLOAD_REPLY_HEADERS)) res.setHeader(name, value)
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))
       const upload = file && db.data.uploads.find((row) => row.diskPath === file)
       if (!file || !upload) return sendText(res, 404, 'Not Found')
-      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType || undefined)
+      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType)
     }
     if (path === '/app' || path.startsWith('/app/')) return serveApp(req, res, path.slice('/app'.length) || '/')
     return serveApp(req, res, path)
