@@ -72,9 +72,14 @@ export function failedUpload<T extends UploadFileEntry>(entry: T): T {
   return { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT }
 }
 
+/**
+ * What to send of an entry: the picked file itself when the picker handed it over (reading it
+ * back from its local address would be a connection the app's policy does not allow), else
+ * its local address.
+ */
 function localFileOf(entry: UploadFileEntry): Blob | string {
-  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   if (entry.file instanceof Blob) return entry.file
+  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   return entry.content ?? ''
 }
 

@@ -67,10 +67,10 @@ describe('afterRead', () => {
     expect(seen.map((entry) => entry.id)).toEqual([31, 32, 33])
   })
 
-  it('takes a single file record as a list of one, and uploads the picked file when there is no url', async () => {
+  it('takes a single file record as a list of one, and uploads the picked file rather than its local address', async () => {
     const owner = { list: [] as UploadFileEntry[] }
     const file = new Blob(['x'])
-    const done = afterRead({ file: { file, name: 'f' } }, 'list', owner)
+    const done = afterRead({ file: { file, url: 'blob:local/f', name: 'f' } }, 'list', owner)
     await flush()
     expect(pending[0].filePath).toBe(file)
     pending[0].resolve({ path: 'https://cdn.example/f.png', id: 1 })

@@ -81,7 +81,7 @@ describe('the built app', () => {
 })
 
 describe('uploads', () => {
-  async function upload(token: string | undefined, file?: { bytes: Uint8Array | string; type: string; name: string }) {
+  async function upload(token: string | undefined, file?: { bytes: Uint8Array<ArrayBuffer> | string; type: string; name: string }) {
     const form = new FormData()
     if (token) form.set('token', token)
     if (file) form.set('file', new Blob([file.bytes], { type: file.type }), file.name)

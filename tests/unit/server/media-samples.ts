@@ -1,7 +1,7 @@
 // The leading bytes of files of each kind, as a phone's picker would hand them over, and of
 // files that only pretend to be pictures or videos. The content check reads no further.
 
-const bytes = (...parts: (string | number[])[]): Uint8Array => {
+const bytes = (...parts: (string | number[])[]): Uint8Array<ArrayBuffer> => {
   const out: number[] = []
   for (const part of parts) {
     if (typeof part === 'string') for (const ch of part) out.push(ch.charCodeAt(0))

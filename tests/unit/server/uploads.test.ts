@@ -25,14 +25,14 @@ beforeEach(async () => {
 
 const REFUSAL = '只能上传 JPEG、PNG、GIF、WebP 图片或 MP4、WebM、MOV 视频'
 
-async function upload(bytes: Uint8Array | string, name: string, type: string) {
+async function upload(bytes: Uint8Array<ArrayBuffer> | string, name: string, type: string) {
   const form = new FormData()
   form.set('token', token)
   form.set('file', new Blob([bytes], { type }), name)
   return (await fetch(`${h.base}/appapi/upload/upimage`, { method: 'POST', body: form })).json()
 }
 
-async function uploadedId(bytes: Uint8Array, name: string, type: string): Promise<number> {
+async function uploadedId(bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<number> {
   const reply = await upload(bytes, name, type)
   expect(reply.code).toBe(0)
   return reply.result.id
@@ -87,7 +87,7 @@ describe('an upload is taken by what its content is', () => {
 describe('uploads are served so that nothing in them runs', () => {
   it('with no sniffing and a policy that allows nothing, ranges included', async () => {
     const id = await uploadedId(PICTURES.png, 'a.png', 'image/png')
-    for (const headers of [{}, { range: 'bytes=0-3' }]) {
+    for (const headers of [{}, { range: 'bytes=0-3' }] as Record<string, string>[]) {
       const served = await fetch(`${h.base}/uploads/${id}/${id}.png`, { headers })
       expect(served.headers.get('x-content-type-options')).toBe('nosniff')
       expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
