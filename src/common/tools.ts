@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { api } from '@/apis'
 import type { UploadReply } from '@/apis/types'
+import { mediaAddress } from '@/utils/media-address'
 
 export const PLATFORM_ERROR_TEXT: Readonly<Record<number, string>> = Object.freeze({
   [-1]: '参数错误',
@@ -113,8 +114,9 @@ export async function afterRead<K extends string>(
     } catch {
       return false
     }
-    // A success without the stored file's record cannot fill the entry.
-    if (!reply) return false
+    // A success without the stored file's record, or with an address no picture may take
+    // (see mediaAddress), cannot fill the entry.
+    if (!reply || !mediaAddress(reply.path)) return false
     const list = owner[name]
     const current = list[position]
     if (current) {

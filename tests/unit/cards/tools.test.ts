@@ -94,6 +94,16 @@ describe('afterRead', () => {
     expect(callback).toHaveBeenCalledTimes(1)
   })
 
+  it('ends, as at a failure, at a reply whose stored address no picture may take', async () => {
+    const owner = { list: [] as UploadFileEntry[] }
+    const done = afterRead({ file: [picked('a'), picked('b')] }, 'list', owner)
+    await flush()
+    pending[0].resolve({ path: 'javascript:alert(1)', id: 1 })
+    await expect(done).resolves.toBe(false)
+    expect(states(owner.list)).toEqual(['a:uploading', 'b:uploading'])
+    expect(owner.list.map((entry) => entry.url)).not.toContain('javascript:alert(1)')
+  })
+
   it('runs two quick batches side by side, each filling its own positions', async () => {
     const owner = { list: [picked('old')] as UploadFileEntry[] }
     const first = afterRead({ file: [picked('a1'), picked('a2')] }, 'list', owner)
