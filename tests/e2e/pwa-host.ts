@@ -7,13 +7,11 @@
 // carries a build mark), which the host can switch to as a deployment would.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
-import { build, type Plugin } from 'vite'
+import type { Plugin } from 'vite'
 import { createSampleService, type SampleService } from '../../server/app'
+import { buildProductionApp } from './production-build'
 
 export type BuildName = 'current' | 'newer'
-
-const OUT_ROOT = join(process.cwd(), '.tmp', 'pwa-e2e')
 
 /** Marks index.html with the build's name, so a test can tell which build a page runs. */
 function buildMark(name: BuildName): Plugin {
@@ -23,16 +21,8 @@ function buildMark(name: BuildName): Plugin {
   }
 }
 
-async function buildApp(name: BuildName): Promise<string> {
-  const outDir = join(OUT_ROOT, name)
-  await build({
-    configFile: join(process.cwd(), 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-    plugins: [buildMark(name)],
-  })
-  return outDir
+function buildApp(name: BuildName): Promise<string> {
+  return buildProductionApp(`pwa-e2e/${name}`, [buildMark(name)])
 }
 
 export interface PwaHost {
