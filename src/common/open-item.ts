@@ -2,7 +2,7 @@
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
 import { router } from '@/common/router'
-import { rememberListedPage } from '@/common/web-page-trust'
+import { rememberListedPage } from '@/common/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'

@@ -6,17 +6,13 @@
 import { trustedWebHosts } from '@/config'
 import { webViewAddress } from '@/utils/web-view-address'
 import { decodeOnce, decodeTwice } from '@/utils/percent-decoding'
+import { listedPages } from './listed-pages'
 
-const listed = new Set<string>()
+export { forgetListedPages, rememberListedPage } from './listed-pages'
 
 /** The forms an address may arrive in at the page, after the opener's and the page's encodings. */
 function forms(address: string): string[] {
   return [address, decodeOnce(address), decodeTwice(address)].map(webViewAddress).filter((form): form is string => form !== null)
-}
-
-/** Records an address the service listed, just before the app opens it from that list. */
-export function rememberListedPage(address: string | null | undefined): void {
-  if (typeof address === 'string') for (const form of forms(address)) listed.add(form)
 }
 
 /** The host an address names, as the bar shows it (international names in their ASCII form). */
@@ -32,12 +28,13 @@ function onTrustedHost(address: string): boolean {
   return trustedWebHosts().some((host) => host === url.host || host === url.hostname)
 }
 
-/** Whether the page may be shown under its own title, as a page of the app. */
-export function isOwnWebPage(address: string): boolean {
-  return onTrustedHost(address) || forms(address).some((form) => listed.has(form))
+function wasListed(address: string): boolean {
+  const wanted = new Set(forms(address))
+  for (const listed of listedPages()) if (forms(listed).some((form) => wanted.has(form))) return true
+  return false
 }
 
-/** Forgets the listed pages (tests start each case from nothing). */
-export function forgetListedPages(): void {
-  listed.clear()
+/** Whether the page may be shown under its own title, as a page of the app. */
+export function isOwnWebPage(address: string): boolean {
+  return onTrustedHost(address) || wasListed(address)
 }
