@@ -9,25 +9,15 @@ import { test as base, expect, skipGuide } from './helpers'
 import { createSampleService } from '../../server/app'
 import { buildProductionApp } from './production-build'
 
-interface PolicyHost {
-  origin: string
-  close(): Promise<void>
-}
-
-const test = base.extend<object, { policyHost: PolicyHost }>({
+/** A production build served by the sample service on a port of its own, for the worker's tests. */
+const test = base.extend<object, { policyHost: { origin: string } }>({
   policyHost: [async ({}, use) => {
     const dir = await buildProductionApp('policy-e2e')
     const service = createSampleService({ testHooks: true, appDir: dir })
     const server: Server = createServer((req, res) => service.handle(req, res))
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
     const { port } = server.address() as AddressInfo
-    await use({
-      origin: `http://127.0.0.1:${port}`,
-      close: () => new Promise<void>((resolve) => {
-        server.closeAllConnections()
-        server.close(() => resolve())
-      }),
-    })
+    await use({ origin: `http://127.0.0.1:${port}` })
     server.closeAllConnections()
     await new Promise<void>((resolve) => server.close(() => resolve()))
   }, { scope: 'worker', timeout: 180_000 }],
