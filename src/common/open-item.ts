@@ -2,6 +2,7 @@
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
 import { router } from '@/common/router'
+import { rememberListedPage } from '@/common/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'
@@ -77,6 +78,8 @@ export async function openByFeedRule(item: OpenableItem, options: FeedRuleOption
     ? (await import('./app-page-link')).appPageOf(item.https)
     : null
   const url = page ?? feedRuleUrl(item, options)
+  // The service listed this topic's page: it opens as one of the app's, wherever it is hosted.
+  if (url.startsWith(`${TOPIC_WEB_PAGE}?`)) rememberListedPage(item.https)
   await router.push(url)
   return url
 }

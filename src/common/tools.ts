@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { api } from '@/apis'
 import type { UploadReply } from '@/apis/types'
+import { mediaAddress } from '@/utils/media-address'
 
 export const PLATFORM_ERROR_TEXT: Readonly<Record<number, string>> = Object.freeze({
   [-1]: '参数错误',
@@ -80,9 +81,14 @@ export function failedUpload<T extends UploadFileEntry>(entry: T): T {
   return { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT }
 }
 
+/**
+ * What to send of an entry: the picked file itself when the picker handed it over (reading it
+ * back from its local address would be a connection the app's policy does not allow), else
+ * its local address.
+ */
 function localFileOf(entry: UploadFileEntry): Blob | string {
-  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   if (entry.file instanceof Blob) return entry.file
+  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   return entry.content ?? ''
 }
 
@@ -123,8 +129,9 @@ export async function afterRead<K extends string>(
     } catch {
       return false
     }
-    // A success without the stored file's record cannot fill the entry.
-    if (!reply) return false
+    // A success without the stored file's record, or with an address no picture may take
+    // (see mediaAddress), cannot fill the entry.
+    if (!reply || !mediaAddress(reply.path)) return false
     const list = owner[name]
     const current = list[position]
     if (current) {

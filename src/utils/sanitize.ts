@@ -5,6 +5,7 @@
 // script, load a page or reach into the app's own styles.
 import { isInAppLink } from '@/common/app-page-link'
 import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify'
+import { mediaAddress } from './media-address'
 
 const ALLOWED_TAGS = [
   'p', 'div', 'section', 'br', 'hr', 'span',
@@ -85,9 +86,10 @@ function cleanClass(value: string): string {
 function allowedUrl(tag: string, attribute: string, value: string): boolean {
   const compact = value.replace(URL_NOISE, '')
   if (attribute === 'href') return tag === 'a' && (isWebAddress(value) || isInAppLink(value))
+  // Pictures the editor pasted into a body travel inside it.
   if (tag === 'img' && attribute === 'src' && PICTURE_DATA_URL.test(compact)) return true
-  // Pictures and media: web addresses, or addresses on the app's own host.
-  return !HAS_SCHEME.test(compact) || /^https?:/i.test(compact)
+  // Pictures and media: by the rule of every media address (web addresses, or the app's own).
+  return (!HAS_SCHEME.test(compact) || /^https?:/i.test(compact)) && mediaAddress(value) !== ''
 }
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'poster'])

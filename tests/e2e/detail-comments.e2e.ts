@@ -176,5 +176,6 @@ test('a comment whose HTML carries script, handlers and javascript: links runs n
   expect(await hostile.locator('script, iframe, object, embed, svg, [onerror], [onload], [onclick], a[href^="javascript"]').count()).toBe(0)
   expect(dialogs).toEqual([])
   expect(foreign).toEqual([])
-  expect(consoleErrors.filter((text) => !/Failed to load resource|net::/.test(text))).toEqual([])
+  // The policy refuses a payload's <base> while the sanitiser reads it: a refusal, not a fault.
+  expect(consoleErrors.filter((text) => !/Failed to load resource|net::|directive: "base-uri 'self'"/.test(text))).toEqual([])
 })

@@ -226,7 +226,8 @@ test('a published article whose HTML carries script, handlers and javascript: li
   expect(dialogs).toEqual([])
   expect(foreign).toEqual([])
   await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
-  expect(consoleErrors.filter((text) => !/Failed to load resource|ERR_FAILED|net::/.test(text))).toEqual([])
+  // The policy refuses a payload's <base> while the sanitiser reads it: a refusal, not a fault.
+  expect(consoleErrors.filter((text) => !/Failed to load resource|ERR_FAILED|net::|directive: "base-uri 'self'"/.test(text))).toEqual([])
 })
 
 test('the screen\'s controls have names and 44 × 44 px hit areas', async ({ page }) => {

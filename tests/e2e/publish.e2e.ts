@@ -118,7 +118,7 @@ test.describe('publishing', () => {
     await expect(reopened.getByPlaceholder('视频标题(5-50字)')).toHaveValue('傍晚的断桥')
     await expect(reopened.getByPlaceholder('视频简介')).toHaveValue('游船慢慢靠岸')
     await expect(reopened.locator('.van-uploader__preview')).toHaveCount(1)
-    await expect(reopened.locator('video')).toHaveAttribute('src', /\/uploads\/\d+\/clip\.webm$/)
+    await expect(reopened.locator('video')).toHaveAttribute('src', /\/uploads\/(\d+)\/\1\.webm$/)
     const query = (await openPages(page)).at(-1)?.query
     expect(Number(query?.draftsid)).toBeGreaterThan(0)
   })

@@ -9,12 +9,12 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
-import { build, type Plugin } from 'vite'
+import { basename, join } from 'node:path'
+import type { Plugin } from 'vite'
 import { createSampleService, type SampleService } from '../../server/app'
+import { buildProductionApp } from './production-build'
 
 export type BuildName = 'current' | 'newer'
-
 
 /** Marks index.html with the build's name, so a test can tell which build a page runs. */
 function buildMark(name: BuildName): Plugin {
@@ -25,15 +25,7 @@ function buildMark(name: BuildName): Plugin {
 }
 
 async function buildApp(root: string, name: BuildName): Promise<string> {
-  const outDir = join(root, name)
-  await build({
-    configFile: join(process.cwd(), 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-    plugins: [buildMark(name)],
-  })
-  return outDir
+  return buildProductionApp(join(basename(root), name), [buildMark(name)])
 }
 
 export interface PwaHost {

@@ -13,6 +13,8 @@ test.describe('topics', () => {
       await route.continue()
     })
     await skipGuide(page)
+    // Opened without a page in the address: a launch link to the home page, opened 300 ms after
+    // the start, would take the app back there from the topic page tapped meanwhile.
     await page.goto('/')
     const topics = page.locator('[data-route="pages/index/index"] [data-entry="topics"]').first()
     await topics.locator('.card-swiper__slide').first().click()

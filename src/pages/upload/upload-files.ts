@@ -4,6 +4,7 @@
 // the user can delete them instead of waiting for an upload that will never end.
 import type { UploaderFileListItem } from 'vant'
 import { afterRead, failedUpload, UPLOAD_FAILED, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
+import { mediaAddress } from '@/utils/media-address'
 
 export const UPLOADING_REFUSAL = '文件上传中，请稍候'
 export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请重试或删除'
@@ -146,15 +147,18 @@ export function fileIds(list: readonly UploadFileEntry[]): string {
   return list.map((entry) => entry.id).join(',')
 }
 
-/** The tiles of a reopened piece: one per address, paired by position with the ids. */
+/**
+ * The tiles of a reopened piece: one per address, paired by position with the ids. A tile whose
+ * address is not one to draw (see mediaAddress) keeps its id but shows no picture.
+ */
 export function entriesFromDraft(urls: readonly string[], ids: string | number | undefined): EditorFile[] {
   const idList = String(ids ?? '').split(',').map((id) => id.trim())
-  return urls.map((url, index) => ({ url, id: idList[index] ?? '' }))
+  return urls.map((url, index) => ({ url: mediaAddress(url), id: idList[index] ?? '' }))
 }
 
 /** The address a tile plays or shows: the stored file's, or the picked file's while it uploads. */
 export function entryAddress(entry: EditorFile | undefined): string {
-  return entry?.url || entry?.objectUrl || ''
+  return mediaAddress(entry?.url) || mediaAddress(entry?.objectUrl)
 }
 
 /** What of a list survives on the device: the uploaded tiles. */
