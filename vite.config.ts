@@ -7,6 +7,7 @@ import { precompress } from './scripts/vite/precompress'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 import { installableApp } from './scripts/vite/installable-app'
 import { inlineTabIcon } from './scripts/vite/inline-tab-icon'
+import { textFollowsRoot } from './scripts/vite/text-follows-root'
 import { contentSecurityPolicyMeta } from './scripts/vite/content-security-policy'
 
 export default defineConfig(({ mode }) => ({
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
     installableApp(mode === 'production'),
     precompress(),
   ],
+  // Text sizes follow the root font size, which the user's text-size setting changes.
+  css: { postcss: { plugins: textFollowsRoot() } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The development card gallery is compiled into development and test builds only.

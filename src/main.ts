@@ -10,6 +10,7 @@ import { api } from './apis'
 import { tools } from './common/tools'
 import { createAppRouter, entryPath, HOME_PATH } from './common/router'
 import { startAppLife } from './app-life'
+import { startTheme } from './common/theme'
 import { startHomeEarly, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
@@ -24,6 +25,8 @@ else start()
 function start(): void {
   // Start-up runs in a fixed order: store, filters, orientation, router, controls,
   // screen helpers, root, HTTP client, catalogue, tools, then the entry page.
+  // The theme first, so the first page is drawn in it.
+  startTheme()
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)

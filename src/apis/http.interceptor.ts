@@ -7,7 +7,7 @@ import {
   DEFAULT_CUSTOM, REQUEST_TIMEOUT_MS, readReply, requestFailureText, resolveCustom,
   type CustomOptions, type HttpFailure, type ResolvedCustom,
 } from './envelope'
-import { createTransport, isTransportFailure, REQUEST_FAIL, type TransportRequest } from './transport'
+import { createTransport, isTransportFailure, REQUEST_ABORTED, REQUEST_FAIL, type TransportRequest } from './transport'
 import { noteServiceReply, noteServiceUnreachable } from './service-reach'
 
 export {
@@ -40,6 +40,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   custom?: CustomOptions
   onProgress?: UploadProgress
+  /** Aborting it ends the upload at once, with no message (the user cancelled it). */
+  signal?: AbortSignal
 }
 
 export interface HttpBinding {
@@ -94,7 +96,7 @@ async function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom)
   } catch (error) {
     const failure: HttpFailure = isTransportFailure(error) ? error : { errMsg: REQUEST_FAIL }
     if (failure.errMsg === REQUEST_FAIL) noteServiceUnreachable()
-    toast(requestFailureText(failure.errMsg))
+    if (failure.errMsg !== REQUEST_ABORTED) toast(requestFailureText(failure.errMsg))
     releaseLoading()
     throw failure
   }
@@ -152,7 +154,7 @@ export async function upload<T>(path: string, options: UploadOptions, declared?:
   }
   const fileName = blob instanceof File ? blob.name : 'upload'
   form.append(options.name, blob, fileName)
-  return send<T>(path, { method: 'POST', form, onUploadProgress: options.onProgress }, custom)
+  return send<T>(path, { method: 'POST', form, onUploadProgress: options.onProgress, signal: options.signal }, custom)
 }
 
 export const http = { get, post, upload }

@@ -59,6 +59,14 @@ export interface PickerEvent {
   file: UploadFileEntry | UploadFileEntry[]
 }
 
+/** How an editor that draws each upload on its tile runs it. */
+export interface UploadControl {
+  /** Ends the upload under way (the user cancelled it): the batch ends, with no message. */
+  signal?: AbortSignal
+  /** Where the tiles show the progress: no loading indicator covers the editor meanwhile. */
+  besideEditor?: boolean
+}
+
 export const UPLOADING = 'uploading'
 export const UPLOADING_TEXT = '上传中'
 export const UPLOADED = 'success'
@@ -97,6 +105,7 @@ export async function afterRead<K extends string>(
   callback?: (entry: UploadFileEntry) => void,
   /** Reports the whole percentage sent of the entry being uploaded. */
   onProgress?: (entry: UploadFileEntry, percent: number) => void,
+  control: UploadControl = {},
 ): Promise<boolean> {
   const picked = Array.isArray(event.file) ? event.file : [event.file]
   // Positions are noted now, so a batch started meanwhile fills only its own entries.
@@ -110,7 +119,13 @@ export async function afterRead<K extends string>(
         const entry = owner[name][at]
         if (entry) onProgress(entry, percent)
       })
-      reply = await api.other.upimage({ filePath: localFileOf(file), name: 'file', ...(progress ? { onProgress: progress } : {}) })
+      reply = await api.other.upimage({
+        filePath: localFileOf(file),
+        name: 'file',
+        ...(progress ? { onProgress: progress } : {}),
+        ...(control.signal ? { signal: control.signal } : {}),
+        ...(control.besideEditor ? { custom: { ShowLoading: false, resultToastType: 1 } } : {}),
+      })
     } catch {
       return false
     }

@@ -10,6 +10,7 @@ import { onBackPress, onLoad, type Query } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
 import type { ReleaseKindKey } from '@/common/publish/kinds'
 import { markReleasesChanged } from '@/common/publish/release-revision'
+import { showPublishedNotice } from '@/components/published-notice/show-published-notice'
 import { wait } from '@/utils/wait'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
 import { usePageAlive } from './usePageAlive'
@@ -123,7 +124,10 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     markReleasesChanged()
     await wait(options.settleMs)
     // Gone meanwhile (the app relaunched on a lost session): going back would leave another page.
-    if (page.isAlive()) await router.back()
+    if (!page.isAlive()) return
+    await router.back()
+    // A published piece waits for review: the way to it is offered on the page below.
+    if (!save) showPublishedNotice(options.kind)
   }
 
   let lastPublishTap = Number.NEGATIVE_INFINITY

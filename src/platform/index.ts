@@ -58,6 +58,7 @@ export const platform: Platform = {
   get haptics() { return usePlatform().haptics },
   get cache() { return usePlatform().cache },
   get update() { return usePlatform().update },
+  get appearance() { return usePlatform().appearance },
 }
 
 // The count belongs to the indicator it counts: each UI service has its own, so a hold

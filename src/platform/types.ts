@@ -352,6 +352,16 @@ export interface UpdateService {
   open(downloadUrl: string): Promise<void>
 }
 
+/** The phone's (or the browser's) light and dark setting, and the theme the app draws in. */
+export interface AppearanceService {
+  /** The system asks for dark colours. */
+  systemDark(): boolean
+  /** Calls the listener each time the system's setting changes; answers the way to stop. */
+  onSystemChange(listener: (dark: boolean) => void): () => void
+  /** The theme the app now draws in, so the system's own parts (the status bar) follow it. */
+  drawn(dark: boolean): void
+}
+
 export interface Platform {
   storage: StorageService
   ui: UiService
@@ -368,4 +378,5 @@ export interface Platform {
   haptics: HapticsService
   cache: CacheService
   update: UpdateService
+  appearance: AppearanceService
 }

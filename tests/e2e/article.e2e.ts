@@ -113,7 +113,7 @@ test.describe('article', () => {
     await style.getByRole('radio', { name: '单图' }).click()
     await style.locator('input[type="file"]').setInputFiles(pngFile('cover.png'))
     await expect(style.locator('.van-uploader__preview')).toHaveCount(1)
-    await expect(style.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(style.locator('.upload-tile')).toHaveCount(0)
     await expect(style.locator('.cl-content-card img')).toHaveCount(1)
 
     await style.getByRole('button', { name: /位置/ }).click()
@@ -165,7 +165,7 @@ test.describe('article', () => {
     await style.getByRole('radio', { name: '多图' }).click()
     await style.locator('input[type="file"]').setInputFiles([pngFile('a.png'), pngFile('b.png')])
     await expect(style.locator('.van-uploader__preview')).toHaveCount(2)
-    await expect(style.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(style.locator('.upload-tile')).toHaveCount(0)
     const calls = recordCalls(page, /\/appapi\/news\/adddrafts$/)
     await style.getByRole('button', { name: '存草稿' }).click()
     await expect(toast(page)).toContainText('已保存到草稿箱')

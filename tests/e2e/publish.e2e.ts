@@ -51,7 +51,7 @@ test.describe('publishing', () => {
     await editor.getByPlaceholder('记录新鲜事...').fill('北山街的银杏黄了')
     await pickInBrief(page, '图片', [pngFile('a.png'), pngFile('b.png')])
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(2)
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
     // The attested user's own place is the initial one.
     await expect(editor.getByRole('button', { name: /^位置：/ })).toContainText('浙江省杭州市西湖区北山街道')
     await editor.getByRole('button', { name: '发布' }).click()
@@ -106,7 +106,7 @@ test.describe('publishing', () => {
     await editor.getByPlaceholder('视频简介').fill('游船慢慢靠岸')
     await editor.locator('input[type="file"]').setInputFiles(CLIP)
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
     await expect(editor.getByRole('button', { name: '重新上传' })).toBeVisible()
     await leaveSavingDraft(page, editor)
 
@@ -180,14 +180,14 @@ test.describe('publishing', () => {
     const calls = recordCalls(page, /\/appapi\/moments\/release$/)
     await pickInBrief(page, '图片', [pngFile('slow.png')])
     const editor = brief(page)
-    await expect(editor.locator('.van-uploader__mask')).toContainText('上传中')
-    // The upload's loading indicator covers the screen; the focused button still takes the key.
-    await editor.getByRole('button', { name: '发布' }).focus()
-    await page.keyboard.press('Enter')
+    await expect(editor.getByRole('progressbar', { name: '上传进度' })).toBeVisible()
+    // No indicator covers the editor while the tile uploads.
+    await expect(page.locator('.q-loading')).toHaveCount(0)
+    await editor.getByRole('button', { name: '发布' }).click()
     await expect(toast(page)).toContainText('文件上传中，请稍候')
     expect(calls).toEqual([])
     release()
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
     // Past the 500 ms between two taps on "发布" that count.
     await page.clock.runFor(600)
     await editor.getByRole('button', { name: '发布' }).click()

@@ -44,6 +44,7 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: '@capacitor/screen-orientation', title: 'Capacitor Screen Orientation', licence: 'MIT' },
   { name: '@capacitor/share', title: 'Capacitor Share', licence: 'MIT' },
   { name: '@capacitor/status-bar', title: 'Capacitor Status Bar', licence: 'MIT' },
+  { name: '@capacitor/text-zoom', title: 'Capacitor Text Zoom', licence: 'MIT' },
   { name: '@capacitor-community/apple-sign-in', title: 'Sign in with Apple (Capacitor Community)', licence: 'MIT' },
   { name: 'capacitor-native-settings', title: 'Capacitor Native Settings', licence: 'MIT' },
   { name: 'capacitor-secure-storage-plugin', title: 'Capacitor Secure Storage', licence: 'MIT' },

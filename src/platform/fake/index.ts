@@ -47,11 +47,17 @@ export interface FakeControls extends FakeServiceControls {
   emit(event: AppEvent): void
   setPlatformName(name: PlatformName): void
   systemInfo: SystemInfo
+  /** The system's light/dark setting; `setSystemDark` changes it as the phone would. */
+  systemDark: boolean
+  setSystemDark(dark: boolean): void
+  /** The theme the app last said it draws in, or null before it said. */
+  drawnDark: boolean | null
   clear(): void
 }
 
 export function createFakePlatform(): { platform: Platform; controls: FakeControls } {
   const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
+  const appearanceListeners = new Set<(dark: boolean) => void>()
   const events: FakeEvent[] = []
   const made = createFakeServices((event) => events.push(event))
   const controls: FakeControls = Object.assign(made.controls, {
@@ -73,6 +79,12 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
     setPlatformName(name) {
       this.systemInfo.platform = name
     },
+    systemDark: false,
+    setSystemDark(dark) {
+      this.systemDark = dark
+      appearanceListeners.forEach((fn) => fn(dark))
+    },
+    drawnDark: null,
     systemInfo: {
       deviceId: 'FAKE-DEVICE-0001',
       deviceBrand: 'quelto',
@@ -166,6 +178,14 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
         return { ...answer }
       },
       openAppSettings: () => { controls.events.push({ kind: 'openAppSettings' }) },
+    },
+    appearance: {
+      systemDark: () => controls.systemDark,
+      onSystemChange(listener) {
+        appearanceListeners.add(listener)
+        return () => appearanceListeners.delete(listener)
+      },
+      drawn: (dark) => { controls.drawnDark = dark },
     },
     ...made.services,
   }
