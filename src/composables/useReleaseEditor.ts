@@ -111,6 +111,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
       platform.ui.toast({ title: refusal, icon: 'none' })
       return
     }
+    // Signed out (the session ended on an earlier try): the login comes first, and the editor
+    // with all it holds is there again once it is done.
+    if (!router.requireLogin()) return
     busy.value = true
     try {
       await options.send(save, { ...ids.value })
