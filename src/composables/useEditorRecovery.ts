@@ -19,8 +19,11 @@ export interface EditorRecoveryOptions<T> {
   content: () => T | null
   /** Tells a stored content of this editor from anything else. */
   accept: (value: unknown) => value is T
-  /** Puts restored content back into the editor. */
-  restore: (content: T) => void
+  /**
+   * Puts restored content back into the editor, with the ids of the piece it was written for:
+   * an editor opened empty (after a reload on a later step, say) takes up that piece again.
+   */
+  restore: (content: T, ids: OpenedIds) => void
 }
 
 export interface OpenedIds {
@@ -82,7 +85,8 @@ export function useEditorRecovery<T>(options: EditorRecoveryOptions<T>): EditorR
     if (record && belongsHere(record, opened, editorEmpty, owner())) {
       const answer = await platform.ui.modal({ content: RECOVERY_OFFER_TEXT, confirmText: '恢复', cancelText: '放弃' })
       if (answer.confirm) {
-        options.restore(record.content)
+        opened = { draftsid: record.draftsid, reviseid: record.reviseid }
+        options.restore(record.content, { ...opened })
         owns = true
         restored = true
       } else {

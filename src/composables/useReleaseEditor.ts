@@ -79,8 +79,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     uid: () => store.user.uid ?? null,
     // Only what the user changed is kept; a piece merely opened is already on the server.
     content: () => (edited.value ? options.recovery.content() : null),
-    restore: (content) => {
-      options.recovery.restore(content)
+    restore: (content, restoredIds) => {
+      ids.value = restoredIds
+      options.recovery.restore(content, restoredIds)
       edited.value = true
     },
   })

@@ -237,4 +237,45 @@ describe('brief editor: unsent text on the device', () => {
     await openPage(Simple)
     expect(fake.events.some((e) => e.kind === 'modal')).toBe(false)
   })
+
+  it('an editor opened empty that takes back a reopened piece\'s text takes up that piece too', async () => {
+    calls.draftsshow.mockResolvedValue({ content: '待改', fileId: '', fileUrl: [] })
+    const first = await openPage(Simple, { reviseid: '9' })
+    await type(first, '改好了')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('改好了')
+    await tap(w, '发布')
+    expect(sent()[0]).toMatchObject({ content: '改好了', reviseid: 9, draftsid: 0 })
+  })
+
+  it('a session that ends while typing keeps the text its user\'s, offered once they are back', async () => {
+    const first = await openPage(Simple)
+    await type(first, '写到会话结束')
+    useStore().$uStore('token', '')
+    useStore().$uStore('user', {})
+    await type(first, '写到会话结束之后')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+    expect(kept()).toMatchObject({ uid: 1, content: { text: '写到会话结束之后' } })
+    expect(fake.storageData.has(recoveryKey('moments', null))).toBe(false)
+
+    useStore().$uStore('user', { ...useStore().defaultUser, uid: 1 })
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('写到会话结束之后')
+  })
+
+  it('"发布" while signed out opens the login and sends nothing; the text stays', async () => {
+    const w = await openPage(Simple)
+    await type(w, '等登录')
+    routerMock.requireLogin.mockReturnValueOnce(false)
+    await tap(w, '发布')
+    expect(routerMock.requireLogin).toHaveBeenCalled()
+    expect(calls.release).not.toHaveBeenCalled()
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('等登录')
+  })
 })
