@@ -73,6 +73,18 @@ async function openArticle(page: Page, request: APIRequestContext): Promise<void
   await expect(comment(page, 5005)).toBeVisible()
 }
 
+const videoFeed = (page: Page) => layer(page, 'pages/videos/videos')
+const videoComposer = (page: Page) => videoFeed(page).locator('.video-composer textarea')
+
+/** The short video 7's comment panel, with its composer open. */
+async function openVideoComposer(page: Page): Promise<void> {
+  const slide = videoFeed(page).locator('.video-slide[data-video-id="7"]')
+  await expect(slide).toBeVisible()
+  await slide.getByRole('button', { name: '评论' }).click()
+  await videoFeed(page).locator('.video-comments').getByRole('button', { name: '有爱评论，说点好听的～' }).click()
+  await expect(videoComposer(page)).toBeFocused()
+}
+
 const brief = (page: Page) => layer(page, 'pages/upload/simple')
 const briefText = (page: Page) => brief(page).getByPlaceholder('记录新鲜事...')
 const articleEditor = (page: Page) => layer(page, 'pages/upload/news')
@@ -128,6 +140,22 @@ const PLACES: Place[] = [
       await expect(toast(page, '评论成功')).toBeVisible()
       await expect(comment(page, 5005).locator('..')).toContainText('我也这么觉得')
       await expect(composer(page)).toHaveText('')
+    },
+  },
+  {
+    name: 'the short-video comment box',
+    path: '/appapi/comments/addmess',
+    async open(page, request) {
+      await openSignedIn(page, request, '/pages/videos/videos?id=7&type=3&ptype=1', MOBILE)
+      await openVideoComposer(page)
+    },
+    fill: (page) => page.keyboard.type('太好看了'),
+    submit: (page) => videoFeed(page).locator('.video-composer').getByRole('button', { name: '发送' }).click(),
+    kept: (page) => expect(videoComposer(page)).toHaveValue('太好看了'),
+    reopen: openVideoComposer,
+    async sent(page) {
+      await expect(toast(page, '评论成功')).toBeVisible()
+      await expect(videoFeed(page).locator('.video-comments__thread').first()).toContainText('太好看了')
     },
   },
   {
