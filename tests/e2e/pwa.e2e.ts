@@ -6,61 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, request as httpRequest, type BrowserContext, type Page } from '@playwright/test'
-import { test as base, expect, skipGuide } from './helpers'
-import { startPwaHost, type PwaHost } from './pwa-host'
-
-const test = base.extend<object, { pwaHost: PwaHost }>({
-  pwaHost: [async ({}, use) => {
-    const host = await startPwaHost()
-    await use(host)
-    await host.close()
-  }, { scope: 'worker', timeout: 180_000 }],
-  baseURL: async ({ pwaHost }, use) => use(pwaHost.origin),
-})
+import { expect, skipGuide } from './helpers'
+import { buildOf, cachedAddresses, feedCard, home, keptKeys, newVersion, pwaTest as test, workerInCharge } from './pwa-host'
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
 
-const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
-const feedCard = (page: Page, id: number, type: number) => home(page)
-  .locator(`.swiper-slide[data-key="0hotNews"] .index-item__entry[data-id="${id}"][data-type="${type}"]`)
 const article = (page: Page) => page.locator('[data-route="pages/newsdetail/index"]').last()
 const noNetwork = (scope: ReturnType<Page['locator']>) => scope.getByRole('status').filter({ hasText: '网络连接不可用' })
-const newVersion = (page: Page) => page.getByRole('status').filter({ hasText: '发现新版本' })
-
-/** The build a page runs, by the mark in its index.html. */
-const buildOf = (page: Page) => page.locator('meta[name="quelto-build"]').getAttribute('content')
-
-/** Waits until the service worker has installed the shell and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    return navigator.serviceWorker.controller !== null
-  }), { timeout: 15_000 }).toBe(true)
-}
-
-/** The keys of the offline reading store. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => new Promise<string[]>((resolve, reject) => {
-    const open = indexedDB.open('quelto-offline')
-    open.onerror = () => reject(open.error)
-    open.onsuccess = () => {
-      const db = open.result
-      if (!db.objectStoreNames.contains('kept')) { db.close(); resolve([]); return }
-      const keys = db.transaction('kept').objectStore('kept').getAllKeys()
-      keys.onsuccess = () => { db.close(); resolve((keys.result as string[]).sort()) }
-      keys.onerror = () => reject(keys.error)
-    }
-  }))
-}
-
-/** Every address kept in Cache Storage, by cache. */
-function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const all: Record<string, string[]> = {}
-    for (const name of await caches.keys()) all[name] = (await (await caches.open(name)).keys()).map((r) => r.url)
-    return all
-  })
-}
 
 async function openHome(page: Page): Promise<void> {
   await skipGuide(page)
