@@ -65,8 +65,12 @@ const SECRET_KEY = /token|password|secret/i
 
 const encoder = new TextEncoder()
 
-/** True when `value` holds a key that names a secret, at any depth. */
+/** An address that carries a secret in its query (a picture address with the session token, say). */
+const SECRET_IN_ADDRESS = /[?&#][^=&#\s]*(?:token|password|secret)[^=&#\s]*=/i
+
+/** True when `value` holds a key that names a secret, or an address carrying one, at any depth. */
 export function carriesSecret(value: unknown): boolean {
+  if (typeof value === 'string') return SECRET_IN_ADDRESS.test(value)
   if (Array.isArray(value)) return value.some(carriesSecret)
   if (typeof value !== 'object' || value === null) return false
   return Object.entries(value).some(([key, inner]) => SECRET_KEY.test(key) || carriesSecret(inner))

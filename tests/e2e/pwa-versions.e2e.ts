@@ -77,7 +77,9 @@ test.describe('"刷新" brings the new version', () => {
     await newVersion(other).getByRole('button', { name: '刷新' }).click()
     await expect.poll(() => buildOf(other), { timeout: 15_000 }).toBe('newer')
 
-    // This tab was not reloaded under its user: it goes on with its own version and offers the reload.
+    // This tab was not reloaded under its user: it goes on with its own version and offers the
+    // reload. Its files come from the device even once the browser's own cache has let them go.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
     await expect(newVersion(page)).toBeVisible()
     await layer(page, 'pages/mine/mine').getByRole('button', { name: '设置' }).click()
     await expect(layer(page, 'pages/mine/setting').locator('[data-test=cache]')).toBeVisible()

@@ -135,7 +135,7 @@ test.describe('offline reading', () => {
     await workerInCharge(page)
     await readArticle(page)
     await expect.poll(() => keptKeys(page)).toContain('detail:2:2')
-    await page.evaluate(() => localStorage.setItem('publishRecovery.news', '{"title":"写到一半"}'))
+    await page.evaluate(() => localStorage.setItem('publishRecovery.news.u1', '{"title":"写到一半"}'))
 
     const cached = await cachedAddresses(page)
     expect(Object.values(cached).flat().filter((url) => url.includes('/appapi/'))).toEqual([])
@@ -155,7 +155,7 @@ test.describe('offline reading', () => {
     const left = Object.keys(await cachedAddresses(page))
     expect(left.every((name) => name.startsWith('workbox-precache'))).toBe(true)
     expect(left.length).toBeGreaterThan(0)
-    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key) !== null)))
+    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news.u1'].map((key) => localStorage.getItem(key) !== null)))
       .toEqual([true, true, true])
   })
 })

@@ -150,6 +150,10 @@ describe('carriesSecret', () => {
     [[{ a: 1 }, { refreshToken: 'r' }], true],
     [{ title: '令牌', list: [{ id: 1 }] }, false],
     ['token', false],
+    [{ info: { fileUrl: ['/uploads/1/a.png?token=T'] } }, true],
+    [{ info: { picUrl: 'https://cdn.example/a.png?x=1&access_token=T' } }, true],
+    [{ info: { content: '<p>说说 token 是什么</p>', picUrl: 'https://cdn.example/a.png?size=2' } }, false],
+    [{ info: { content: 'Why? Because the secret = 42' } }, false],
   ])('%j → %s', (value, expected) => {
     expect(carriesSecret(value)).toBe(expected)
   })
