@@ -391,3 +391,43 @@ test.describe('what is kept belongs to its user', () => {
     await expect(composer(page)).toHaveText('')
   })
 })
+
+test.describe('what is kept goes once it was sent or cleared', () => {
+  test('a comment box emptied by the user, and one whose comment was sent, open empty again', async ({ page, request }) => {
+    await openArticle(page, request)
+    await composer(page).click()
+    await page.keyboard.type('先写着')
+    await page.reload()
+    await expect(composer(page)).toHaveText('先写着')
+    await composer(page).click()
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.press('Backspace')
+    await expect(composer(page)).toHaveText('')
+    await page.reload()
+    await expect(comment(page, 5005)).toBeVisible()
+    await expect(composer(page)).toHaveText('')
+
+    await composer(page).click()
+    await page.keyboard.type('这次发出去')
+    await detail(page).getByRole('button', { name: '发送' }).click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    await page.reload()
+    await expect(comment(page, 5005)).toBeVisible()
+    await expect(composer(page)).toHaveText('')
+    expect(await page.evaluate(() => localStorage.getItem('keptInput.u1'))).toBeNull()
+  })
+
+  test('the feedback page, once its text and picture were sent, opens empty again', async ({ page, request }) => {
+    const place = PLACES.find((p) => p.name === 'the feedback page')!
+    await place.open(page, request)
+    await place.fill(page)
+    await page.reload()
+    await place.kept(page)
+    await place.submit(page)
+    await place.sent(page)
+    await page.reload()
+    await expect(feedback(page).locator('textarea')).toHaveValue('')
+    await expect(feedback(page).locator('.van-uploader__preview')).toHaveCount(0)
+  })
+})
+
