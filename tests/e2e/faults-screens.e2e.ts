@@ -8,29 +8,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, lastSmsCode, layer, openSignedIn, pngFile, skipGuide, toast } from './helpers'
 import { REQUEST_TIMEOUT_MS } from '../../src/apis/envelope'
+import { failNext, faultsOf, nothingStuck } from './fault-kinds'
 
 const MOBILE = '13800000001'
 
-/** How each fault shows to the user. */
-const FAULTS = [
-  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
-  { kind: 'http404', message: '您所请求的资源无法找到' },
-  { kind: 'http204', message: '服务端发生错误（204）' },
-  { kind: 'malformed', message: '服务端发生错误' },
-  { kind: 'offline', message: '请求失败，请检查网络' },
-  { kind: 'code1', message: '服务繁忙，请稍后再试' },
-  { kind: 'timeout', message: '请求超时，请检查网络' },
-] as const
-type Fault = (typeof FAULTS)[number]
-
-async function failNext(page: Page, request: APIRequestContext, path: string, kind: Fault['kind']): Promise<void> {
-  if (kind === 'offline') {
-    await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
-    return
-  }
-  const reply = await request.post('/__sample/fault', { data: { path, kind } })
-  expect(reply.ok()).toBeTruthy()
-}
+const FAULTS = faultsOf('http500', 'http404', 'http204', 'malformed', 'offline', 'code1', 'timeout')
 
 /** The next answer of `path` that the service gave as a success. */
 function succeeded(page: Page, path: string): Promise<unknown> {
@@ -301,12 +283,6 @@ const CALLS: Call[] = [
     done: (page) => expect(settings(page).getByRole('switch', { name: '推送通知' })).toHaveAttribute('aria-checked', 'false'),
   },
 ]
-
-/** No loading layer, spinner or busy control outlives the failed call. */
-async function nothingStuck(page: Page): Promise<void> {
-  await expect(page.locator('.q-loading')).toHaveCount(0)
-  await expect(page.locator('.van-loading:visible, .van-button--loading, .van-switch--loading, [aria-busy="true"]')).toHaveCount(0)
-}
 
 test.describe('a call of a later screen fails: a readable message, nothing stuck, a retry that works', () => {
   for (const call of CALLS) {

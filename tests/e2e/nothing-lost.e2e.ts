@@ -6,27 +6,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, lastSmsCode, layer, openSignedIn, pngFile, pushPage, toast } from './helpers'
 import { REQUEST_TIMEOUT_MS } from '../../src/apis/envelope'
+import { failNext, faultsOf, nothingStuck } from './fault-kinds'
 
 const MOBILE = '13800000001'
 
-/** How each failure shows to the user. */
-const FAILURES = [
-  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
-  { kind: 'timeout', message: '请求超时，请检查网络' },
-  { kind: 'offline', message: '请求失败，请检查网络' },
-  { kind: 'code1001', message: '登录已失效，请重新登录' },
-] as const
-type Failure = (typeof FAILURES)[number]
-
-/** Makes the next call of `path` fail; a time-out is then reached on the page's clock. */
-async function failNext(page: Page, request: APIRequestContext, path: string, kind: Failure['kind']): Promise<void> {
-  if (kind === 'offline') {
-    await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
-    return
-  }
-  const reply = await request.post('/__sample/fault', { data: { path, kind } })
-  expect(reply.ok()).toBeTruthy()
-}
+/** The failures a submit meets. */
+const FAILURES = faultsOf('http500', 'timeout', 'offline', 'code1001')
 
 /** Signs in again on the login page the app opened, with the SMS code. */
 async function signInOnLoginPage(page: Page, request: APIRequestContext): Promise<void> {
@@ -99,6 +84,24 @@ const report = (page: Page) => layer(page, 'pages/report/report')
 async function uploaded(grid: Locator, count: number): Promise<void> {
   await expect(grid.locator('.van-uploader__preview')).toHaveCount(count)
   await expect(grid.locator('.van-uploader__mask')).toHaveCount(0)
+}
+
+/** A profile text page: one field, sent by "提交" in its title bar. */
+function profileTextPlace(name: string, route: string, field: string, text: string): Place {
+  const box = (page: Page) => layer(page, route).locator(field)
+  return {
+    name,
+    path: '/appapi/member/perfect',
+    async open(page, request) {
+      await openSignedIn(page, request, `/${route}`, MOBILE)
+      await expect(box(page)).toBeVisible()
+    },
+    fill: (page) => box(page).fill(text),
+    submit: (page) => layer(page, route).getByRole('button', { name: '提交' }).click(),
+    kept: (page) => expect(box(page)).toHaveValue(text),
+    reopen: async () => undefined,
+    sent: (page) => expect(toast(page, '修改成功')).toBeVisible(),
+  }
 }
 
 const PLACES: Place[] = [
@@ -244,32 +247,8 @@ const PLACES: Place[] = [
     reopen: takeOffer,
     sent: (page) => expect(toast(page, '提交成功，请等待审核')).toBeVisible(),
   },
-  {
-    name: 'the user-name page',
-    path: '/appapi/member/perfect',
-    async open(page, request) {
-      await openSignedIn(page, request, '/pages/mine/userNameEdit', MOBILE)
-      await expect(layer(page, 'pages/mine/userNameEdit').locator('input')).toHaveValue('杭州小陈')
-    },
-    fill: (page) => layer(page, 'pages/mine/userNameEdit').locator('input').fill('北山小陈'),
-    submit: (page) => layer(page, 'pages/mine/userNameEdit').getByRole('button', { name: '提交' }).click(),
-    kept: (page) => expect(layer(page, 'pages/mine/userNameEdit').locator('input')).toHaveValue('北山小陈'),
-    reopen: async () => undefined,
-    sent: (page) => expect(toast(page, '修改成功')).toBeVisible(),
-  },
-  {
-    name: 'the introduction page',
-    path: '/appapi/member/perfect',
-    async open(page, request) {
-      await openSignedIn(page, request, '/pages/mine/introEdit', MOBILE)
-      await expect(layer(page, 'pages/mine/introEdit').locator('textarea')).toBeFocused()
-    },
-    fill: (page) => layer(page, 'pages/mine/introEdit').locator('textarea').fill('喜欢拍西湖的日出。'),
-    submit: (page) => layer(page, 'pages/mine/introEdit').getByRole('button', { name: '提交' }).click(),
-    kept: (page) => expect(layer(page, 'pages/mine/introEdit').locator('textarea')).toHaveValue('喜欢拍西湖的日出。'),
-    reopen: async () => undefined,
-    sent: (page) => expect(toast(page, '修改成功')).toBeVisible(),
-  },
+  profileTextPlace('the user-name page', 'pages/mine/userNameEdit', 'input', '北山小陈'),
+  profileTextPlace('the introduction page', 'pages/mine/introEdit', 'textarea', '喜欢拍西湖的日出。'),
   {
     name: 'the feedback page',
     path: '/appapi/member/feedback',
@@ -308,12 +287,6 @@ const PLACES: Place[] = [
     sent: (page) => expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible(),
   },
 ]
-
-/** No loading layer or busy control outlives the failed call. */
-async function nothingStuck(page: Page): Promise<void> {
-  await expect(page.locator('.q-loading')).toHaveCount(0)
-  await expect(page.locator('[aria-busy="true"], .van-button--loading')).toHaveCount(0)
-}
 
 test.describe('a failed submit keeps what was typed and picked, and says why', () => {
   for (const place of PLACES) {

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, skipGuide } from './helpers'
 import {
-  buildOf, cachedAddresses, feedCard, home, keptKeys, newVersion, pwaTest as test, scriptBuilds, workerInCharge,
+  buildOf, cachedAddresses, feedCard, home, keptKeys, newVersion, pwaTest as test, scriptBuilds, workerInCharge, type PwaHost,
 } from './pwa-host'
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
@@ -37,17 +37,21 @@ async function openSettings(page: Page): Promise<void> {
   await expect(layer(page, 'pages/mine/setting').locator('[data-test=cache]')).toBeVisible()
 }
 
+/** This build open with its worker in charge, the newer one deployed since, and the notice offering it. */
+async function newerDeployedWhileOpen(page: Page, pwaHost: PwaHost): Promise<void> {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(feedCard(page, 2, 2)).toBeVisible()
+  await workerInCharge(page)
+  pwaHost.deploy('newer')
+  await lookForUpdate(page)
+  await expect(newVersion(page)).toBeVisible({ timeout: 15_000 })
+  expect(await buildOf(page)).toBe('current')
+}
+
 test.describe('"刷新" brings the new version', () => {
   test('on a first visit: the worker installed by this very page, a version deployed since, and "刷新" draws it whole', async ({ page, pwaHost, consoleErrors }) => {
-    await skipGuide(page)
-    await page.goto('/')
-    await expect(feedCard(page, 2, 2)).toBeVisible()
-    await workerInCharge(page)
-
-    pwaHost.deploy('newer')
-    await lookForUpdate(page)
-    await expect(newVersion(page)).toBeVisible({ timeout: 15_000 })
-    expect(await buildOf(page)).toBe('current')
+    await newerDeployedWhileOpen(page, pwaHost)
     await newVersion(page).getByRole('button', { name: '刷新' }).click()
     await expect.poll(() => buildOf(page), { timeout: 15_000 }).toBe('newer')
     await expect(feedCard(page, 2, 2)).toBeVisible()
@@ -57,14 +61,7 @@ test.describe('"刷新" brings the new version', () => {
   })
 
   test('a tab left open on the version before keeps running its own files, also once another tab took the new one, and offers "刷新"', async ({ page, context, pwaHost, consoleErrors }) => {
-    await skipGuide(page)
-    await page.goto('/')
-    await expect(feedCard(page, 2, 2)).toBeVisible()
-    await workerInCharge(page)
-
-    pwaHost.deploy('newer')
-    await lookForUpdate(page)
-    await expect(newVersion(page)).toBeVisible({ timeout: 15_000 })
+    await newerDeployedWhileOpen(page, pwaHost)
     // Pages not opened yet come from this version's files, not from the newer build (whose host no longer has them).
     await openMine(page)
     await expect(layer(page, 'pages/mine/mine').getByRole('button', { name: '设置' })).toBeVisible()
