@@ -29,8 +29,8 @@ export default defineConfig({
   // The installable-app tests make their own production builds and run in order in one
   // worker: listed first, they start first and run beside the rest instead of after it.
   projects: [
-    { name: 'installable', testMatch: 'pwa.e2e.ts' },
-    { name: 'app', testIgnore: 'pwa.e2e.ts' },
+    { name: 'installable', testMatch: 'pwa*.e2e.ts' },
+    { name: 'app', testIgnore: 'pwa*.e2e.ts' },
   ],
   use: {
     ...devices['iPhone 13'],

@@ -80,8 +80,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     uid: () => store.user.uid ?? null,
     // Only what the user changed is kept; a piece merely opened is already on the server.
     content: () => (edited.value ? options.recovery.content() : null),
-    restore: (content) => {
-      options.recovery.restore(content)
+    restore: (content, restoredIds) => {
+      ids.value = restoredIds
+      options.recovery.restore(content, restoredIds)
       edited.value = true
     },
   })
@@ -112,6 +113,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
       platform.ui.toast({ title: refusal, icon: 'none' })
       return
     }
+    // Signed out (the session ended on an earlier try): the login comes first, and the editor
+    // with all it holds is there again once it is done.
+    if (!router.requireLogin()) return
     busy.value = true
     try {
       await options.send(save, { ...ids.value })

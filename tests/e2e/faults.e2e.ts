@@ -3,34 +3,18 @@
 // storage quota from the first start on, a failed load retried where it shows, and the sample
 // service after a cut-off upload.
 import { connect } from 'node:net'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, fillStorageQuota, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
 import { expectReadable, recordLayers } from './layers'
+import { armFault, failNext, faultsOf } from './fault-kinds'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
-async function armFault(request: APIRequestContext, path: string, kind: string, times = 1): Promise<void> {
-  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
-  expect(reply.ok()).toBeTruthy()
-}
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const tabs = (page: Page) => home(page).locator('.channel-tabs__tab')
 
 /** How each fault shows to the user. */
-const FAULTS = [
-  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
-  { kind: 'http404', message: '您所请求的资源无法找到' },
-  { kind: 'http204', message: '204' },
-  { kind: 'malformed', message: '服务端发生错误' },
-  { kind: 'code1', message: '服务繁忙，请稍后再试' },
-  { kind: 'offline', message: '请求失败，请检查网络' },
-] as const
-
-/** Arms the fault for the next call of the path: the sample service's hook, or a dropped connection. */
-async function failNext(page: Page, request: APIRequestContext, path: string, kind: (typeof FAULTS)[number]['kind']): Promise<void> {
-  if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
-  else await armFault(request, path, kind)
-}
+const FAULTS = faultsOf('http500', 'http404', 'http204', 'malformed', 'code1', 'offline')
 
 /** The calls of every start that show a message when they fail. */
 const START_CALLS = [

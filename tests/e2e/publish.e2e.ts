@@ -165,7 +165,7 @@ test.describe('publishing', () => {
     await brief(page).getByRole('button', { name: '取消' }).click()
     await page.locator('.q-action-sheet').getByRole('button', { name: '不保存' }).click()
     await expect(brief(page)).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('publishRecovery.moments'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('publishRecovery.moments.u1'))).toBeNull()
   })
 
   test('"发布" while a picture is still uploading sends nothing', async ({ page, request }) => {
@@ -198,7 +198,7 @@ test.describe('publishing', () => {
   test('a reload mid-typing offers the text back', async ({ page, request }) => {
     await openSignedIn(page, request, '/pages/upload/simple')
     await brief(page).getByPlaceholder('记录新鲜事...').fill('写到一半的简讯')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments') ?? '')).toContain('写到一半的简讯')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments.u1') ?? '')).toContain('写到一半的简讯')
     await page.reload()
     const dialog = page.locator('.q-modal')
     await expect(dialog).toContainText('恢复上次未发布的内容？')

@@ -6,40 +6,16 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
-import { test as base, expect, skipGuide } from './helpers'
-import { startPwaHost, type PwaHost } from './pwa-host'
-
-const test = base.extend<object, { pwaHost: PwaHost }>({
-  pwaHost: [async ({}, use) => {
-    const host = await startPwaHost()
-    await use(host)
-    await host.close()
-  }, { scope: 'worker', timeout: 180_000 }],
-  baseURL: async ({ pwaHost }, use) => use(pwaHost.origin),
-})
+import { expect, skipGuide } from './helpers'
+import { buildOf, cachedAddresses, feedCard, home, keptKeys, newVersion, pwaTest as test, workerInCharge } from './pwa-host'
 
 // One worker takes the whole file: each host makes two production builds, worth making once.
 test.describe.configure({ mode: 'default' })
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
 
-const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
-const feedCard = (page: Page, id: number, type: number) => home(page)
-  .locator(`.swiper-slide[data-key="0hotNews"] .index-item__entry[data-id="${id}"][data-type="${type}"]`)
 const article = (page: Page) => page.locator('[data-route="pages/newsdetail/index"]').last()
 const noNetwork = (scope: ReturnType<Page['locator']>) => scope.getByRole('status').filter({ hasText: '网络连接不可用' })
-const newVersion = (page: Page) => page.getByRole('status').filter({ hasText: '发现新版本' })
-
-/** The build a page runs, by the mark in its index.html. */
-const buildOf = (page: Page) => page.locator('meta[name="quelto-build"]').getAttribute('content')
-
-/** Waits until the service worker has installed the shell and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    return navigator.serviceWorker.controller !== null
-  }), { timeout: 15_000 }).toBe(true)
-}
 
 /** From the next page on, notes the scope of each worker the page registers, once registered. */
 async function noteRegistrations(page: Page): Promise<void> {
@@ -56,29 +32,6 @@ async function noteRegistrations(page: Page): Promise<void> {
   })
 }
 
-/** The keys of the offline reading store. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => new Promise<string[]>((resolve, reject) => {
-    const open = indexedDB.open('quelto-offline')
-    open.onerror = () => reject(open.error)
-    open.onsuccess = () => {
-      const db = open.result
-      if (!db.objectStoreNames.contains('kept')) { db.close(); resolve([]); return }
-      const keys = db.transaction('kept').objectStore('kept').getAllKeys()
-      keys.onsuccess = () => { db.close(); resolve((keys.result as string[]).sort()) }
-      keys.onerror = () => reject(keys.error)
-    }
-  }))
-}
-
-/** Every address kept in Cache Storage, by cache. */
-function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const all: Record<string, string[]> = {}
-    for (const name of await caches.keys()) all[name] = (await (await caches.open(name)).keys()).map((r) => r.url)
-    return all
-  })
-}
 
 async function openHome(page: Page): Promise<void> {
   await skipGuide(page)
@@ -203,7 +156,7 @@ test.describe('offline reading', () => {
     await workerInCharge(page)
     await readArticle(page)
     await expect.poll(() => keptKeys(page)).toContain('detail:2:2')
-    await page.evaluate(() => localStorage.setItem('publishRecovery.news', '{"title":"写到一半"}'))
+    await page.evaluate(() => localStorage.setItem('publishRecovery.news.u1', '{"title":"写到一半"}'))
 
     const cached = await cachedAddresses(page)
     expect(Object.values(cached).flat().filter((url) => url.includes('/appapi/'))).toEqual([])
@@ -223,7 +176,7 @@ test.describe('offline reading', () => {
     const left = Object.keys(await cachedAddresses(page))
     expect(left.every((name) => name.startsWith('workbox-precache'))).toBe(true)
     expect(left.length).toBeGreaterThan(0)
-    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key) !== null)))
+    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news.u1'].map((key) => localStorage.getItem(key) !== null)))
       .toEqual([true, true, true])
   })
 })

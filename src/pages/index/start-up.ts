@@ -9,6 +9,7 @@
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
 import { withOfflineCopy } from '@/utils/offline-reading'
+import { keptOwner } from '@/utils/kept-input'
 
 /** Past this, held-back calls go even if the first card never came (a failed or slow feed). */
 const HOLD_LIMIT_MS = 4000
@@ -33,7 +34,7 @@ export function startHomeEarly(store: AppStore): void {
 export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', afterFirstScreen)
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
   if (kept) store.$uStore('subList', reply)
   return reply
 }

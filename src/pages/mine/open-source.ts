@@ -21,7 +21,6 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'cropperjs', title: 'Cropper.js', licence: 'MIT' },
   // The installable web app's service worker and its offline reading store.
   { name: 'idb-keyval', title: 'idb-keyval', licence: 'Apache-2.0' },
-  { name: 'workbox-window', title: 'Workbox Window', licence: 'MIT' },
   { name: 'workbox-core', title: 'Workbox Core', licence: 'MIT' },
   { name: 'workbox-precaching', title: 'Workbox Precaching', licence: 'MIT' },
   { name: 'workbox-routing', title: 'Workbox Routing', licence: 'MIT' },

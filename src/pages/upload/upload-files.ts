@@ -5,6 +5,9 @@
 import type { UploaderFileListItem } from 'vant'
 import { afterRead, failedUpload, UPLOAD_FAILED, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
 import { mediaAddress } from '@/utils/media-address'
+import { isUploaded } from '@/common/stored-files'
+
+export { isStoredFile, isUploaded, storedFiles, type StoredFile } from '@/common/stored-files'
 
 export const UPLOADING_REFUSAL = '文件上传中，请稍候'
 export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请重试或删除'
@@ -16,12 +19,6 @@ export interface EditorFile extends UploadFileEntry {
   objectUrl?: string
   /** Whole percentage sent while it uploads. */
   progress?: number
-}
-
-/** A tile as it is kept on the device and reopened: the stored file's address and upload id. */
-export interface StoredFile {
-  url: string
-  id: string | number
 }
 
 let lastKey = 0
@@ -129,12 +126,6 @@ export function forgetUpload(entry: EditorFile): void {
   if (entry.uploadKey !== undefined) uploads.delete(entry.uploadKey)
 }
 
-const hasId = (entry: UploadFileEntry) => entry.id !== undefined && entry.id !== null && entry.id !== ''
-
-export function isUploaded(entry: UploadFileEntry): boolean {
-  return hasId(entry) && entry.status !== UPLOADING && entry.status !== UPLOAD_FAILED
-}
-
 /** Why the list cannot be sent yet, or null. An empty id is never joined into `fileid`. */
 export function uploadRefusal(list: readonly UploadFileEntry[]): string | null {
   if (list.some((entry) => entry.status === UPLOADING)) return UPLOADING_REFUSAL
@@ -159,17 +150,6 @@ export function entriesFromDraft(urls: readonly string[], ids: string | number |
 /** The address a tile plays or shows: the stored file's, or the picked file's while it uploads. */
 export function entryAddress(entry: EditorFile | undefined): string {
   return mediaAddress(entry?.url) || mediaAddress(entry?.objectUrl)
-}
-
-/** What of a list survives on the device: the uploaded tiles. */
-export function storedFiles(list: readonly UploadFileEntry[]): StoredFile[] {
-  return list.filter(isUploaded).map((entry) => ({ url: String(entry.url ?? ''), id: entry.id as string | number }))
-}
-
-export function isStoredFile(value: unknown): value is StoredFile {
-  if (typeof value !== 'object' || value === null) return false
-  const { url, id } = value as Partial<StoredFile>
-  return typeof url === 'string' && (typeof id === 'string' || typeof id === 'number')
 }
 
 /** The addresses of a `fileUrl` that may be one text or a list. */

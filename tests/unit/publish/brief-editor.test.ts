@@ -17,7 +17,7 @@ import { useStore } from '@/store'
 import { recoveryKey } from '@/common/publish/recovery'
 
 const HANGZHOU = { prov: 330000, provName: '浙江省', city: 330100, cityName: '杭州市', area: 330106, areaName: '西湖区', town: 330106001, townName: '北山街道', address: '浙江省杭州市西湖区' }
-const KEY = recoveryKey('moments')
+const KEY = recoveryKey('moments', 1)
 
 const textArea = (w: VueWrapper) => w.find('textarea')
 const sent = () => calls.release.mock.calls.map(([arg]) => arg.data)
@@ -256,5 +256,46 @@ describe('brief editor: unsent text on the device', () => {
     useStore().$uStore('user', { ...useStore().defaultUser, uid: 2 })
     await openPage(Simple)
     expect(fake.events.some((e) => e.kind === 'modal')).toBe(false)
+  })
+
+  it('an editor opened empty that takes back a reopened piece\'s text takes up that piece too', async () => {
+    calls.draftsshow.mockResolvedValue({ content: '待改', fileId: '', fileUrl: [] })
+    const first = await openPage(Simple, { reviseid: '9' })
+    await type(first, '改好了')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('改好了')
+    await tap(w, '发布')
+    expect(sent()[0]).toMatchObject({ content: '改好了', reviseid: 9, draftsid: 0 })
+  })
+
+  it('a session that ends while typing keeps the text its user\'s, offered once they are back', async () => {
+    const first = await openPage(Simple)
+    await type(first, '写到会话结束')
+    useStore().$uStore('token', '')
+    useStore().$uStore('user', {})
+    await type(first, '写到会话结束之后')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+    expect(kept()).toMatchObject({ uid: 1, content: { text: '写到会话结束之后' } })
+    expect(fake.storageData.has(recoveryKey('moments', null))).toBe(false)
+
+    useStore().$uStore('user', { ...useStore().defaultUser, uid: 1 })
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('写到会话结束之后')
+  })
+
+  it('"发布" while signed out opens the login and sends nothing; the text stays', async () => {
+    const w = await openPage(Simple)
+    await type(w, '等登录')
+    routerMock.requireLogin.mockReturnValueOnce(false)
+    await tap(w, '发布')
+    expect(routerMock.requireLogin).toHaveBeenCalled()
+    expect(calls.release).not.toHaveBeenCalled()
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('等登录')
   })
 })
