@@ -197,7 +197,7 @@ test.describe('a dialog closed by back or by a page move settles as a cancel', (
   async function reloadWithOffer(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<void> {
     await openSignedIn(page, request, '/pages/upload/simple')
     await editor(page).getByPlaceholder('记录新鲜事...').fill('差点丢掉的简讯')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments') ?? '')).toContain('差点丢掉的简讯')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments.u1') ?? '')).toContain('差点丢掉的简讯')
     await page.reload()
     await expect(offer(page)).toBeVisible()
   }
