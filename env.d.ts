@@ -13,4 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_URL?: string
   readonly VITE_EMOJI_BASE_URL?: string
   readonly VITE_DEFAULT_SHARE_IMAGE_URL?: string
+  readonly VITE_TRUSTED_WEB_HOSTS?: string
+}
+
+declare module 'postcss-pxtorem' {
+  import type { Plugin } from 'postcss'
+  export default function pxToRem(options?: Record<string, unknown>): Plugin
 }

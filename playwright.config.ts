@@ -1,18 +1,37 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './tests/e2e/chromium'
 
-const port = Number(process.env.E2E_PORT ?? 5191)
+/**
+ * Workers: E2E_WORKERS when set (or `--workers` on the command line), else half the cores,
+ * as each worker drives a browser and a sample service of its own.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.max(1, Math.floor(availableParallelism() / 2))
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Every test resets its worker's own sample service first, so tests of one file can run
+  // side by side; a file that must keep its order says so itself.
+  fullyParallel: true,
+  workers: workerCount(),
+  // A test passes the first time or fails: a retry would only hide a flaky test.
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 5_000 },
+  // The installable-app tests make their own production builds and run in order in one
+  // worker: listed first, they start first and run beside the rest instead of after it.
+  projects: [
+    { name: 'installable', testMatch: 'pwa*.e2e.ts' },
+    { name: 'app', testIgnore: 'pwa*.e2e.ts' },
+  ],
   use: {
     ...devices['iPhone 13'],
     browserName: 'chromium',
@@ -20,19 +39,12 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: `http://127.0.0.1:${port}`,
+    // baseURL: the worker's own sample service (tests/e2e/helpers.ts).
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'node --import tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/__sample/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), SAMPLE_TEST_HOOKS: '1', APP_DIR: 'dist-test' },
   },
 })

@@ -7,6 +7,8 @@ import { precompress } from './scripts/vite/precompress'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 import { installableApp } from './scripts/vite/installable-app'
 import { inlineTabIcon } from './scripts/vite/inline-tab-icon'
+import { textFollowsRoot } from './scripts/vite/text-follows-root'
+import { contentSecurityPolicyMeta } from './scripts/vite/content-security-policy'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -16,11 +18,15 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontFile(),
     inlineTabIcon(),
+    // Every build's index.html carries the app's content-security policy (development has none).
+    contentSecurityPolicyMeta(),
     // The manifest and the service worker: production builds only, so development and the
     // end-to-end test build never have a worker between the page and the sample service.
     installableApp(mode === 'production'),
     precompress(),
   ],
+  // Text sizes follow the root font size, which the user's text-size setting changes.
+  css: { postcss: { plugins: textFollowsRoot() } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The development card gallery is compiled into development and test builds only.

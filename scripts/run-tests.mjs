@@ -2,14 +2,32 @@
 // failed, then prints a table of results. Exits non-zero when any step failed.
 //   node scripts/run-tests.mjs            all steps
 //   node scripts/run-tests.mjs lint unit  only those, in the order given
+// Before the first step it names the Node version and, when a chosen step drives browsers,
+// each browser engine with its version.
 import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { browserLines } from './browsers.mjs'
 
 const STEPS = [
   { name: 'typecheck', label: 'type-check', script: 'typecheck' },
   { name: 'lint', label: 'lint', script: 'lint' },
   { name: 'unit', label: 'unit tests', script: 'test:unit' },
-  { name: 'e2e', label: 'end-to-end tests', script: 'test:e2e' },
+  { name: 'e2e', label: 'end-to-end tests', script: 'test:e2e', browsers: true },
+  { name: 'engines', label: 'smoke tests in three engines', script: 'test:engines', browsers: true },
 ]
+
+/** The Node version, and a warning when it is not the line the project names in .nvmrc. */
+function nodeLine() {
+  const wanted = readFileSync(new URL('../.nvmrc', import.meta.url), 'utf8').trim()
+  const major = process.versions.node.split('.')[0]
+  const warning = major === wanted.split('.')[0] ? '' : `  — the project is tested on Node ${wanted} (.nvmrc); results may differ`
+  return `Node: v${process.versions.node}${warning}`
+}
+
+function printSetting(steps) {
+  const lines = [nodeLine(), ...(steps.some((step) => step.browsers) ? browserLines() : [])]
+  console.log(lines.join('\n'))
+}
 
 const asked = process.argv.slice(2)
 const unknown = asked.filter((name) => !STEPS.some((step) => step.name === name))
@@ -18,6 +36,8 @@ if (unknown.length) {
   process.exit(2)
 }
 const chosen = asked.length ? asked.map((name) => STEPS.find((step) => step.name === name)) : STEPS
+
+printSetting(chosen)
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 const results = []

@@ -15,6 +15,8 @@ import { FaultTable, type FaultKind } from './core/faults'
 import { withOrigin } from './core/media-url'
 import { safeFile, sendBuiltFile, sendFile, sendJson, sendJsonText, sendMediaFile, sendText } from './core/static'
 import { samplePicture } from './media'
+import { UPLOAD_REPLY_HEADERS } from './core/uploaded-media'
+import { builtPagePolicy } from './core/app-policy'
 import { handleHook } from './hooks'
 import { agreementPage } from './agreement-page'
 import { WEB_PAGE_PREFIX, webPage } from './web-pages'
@@ -181,13 +183,15 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
   function serveApp(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
     if (!appDir) return sendText(res, 404, 'Not Found')
+    const index = safeFile(appDir, 'index.html')
     const file = path === '/' || path === '' ? null : safeFile(appDir, path)
-    if (file) return sendBuiltFile(req, res, file, builtFileCache(path))
+    if (file && file !== index) return sendBuiltFile(req, res, file, builtFileCache(path))
     // Paths that name a file (with an extension) and are missing stay missing; page
     // addresses fall back to the app, whose router reads the hash.
-    if (/\.[a-z0-9]{1,8}$/i.test(path)) return sendText(res, 404, 'Not Found')
-    const index = safeFile(appDir, 'index.html')
+    if (!file && /\.[a-z0-9]{1,8}$/i.test(path)) return sendText(res, 404, 'Not Found')
     if (!index) return sendText(res, 404, `The app is not built in ${appDir}: run "npm run build" first.`)
+    const policy = builtPagePolicy(index)
+    if (policy) res.setHeader('Content-Security-Policy', policy)
     sendBuiltFile(req, res, index, 'no-cache')
   }
 
@@ -232,10 +236,11 @@ export function createSampleService(options: SampleServiceOptions): SampleServic
       return file ? sendFile(res, file, req.method ?? 'GET', 'public, max-age=86400') : sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/uploads/')) {
+      for (const [name, value] of Object.entries(UPLOAD_REPLY_HEADERS)) res.setHeader(name, value)
       const file = safeFile(uploadDir, path.slice('/uploads/'.length))
       const upload = file && db.data.uploads.find((row) => row.diskPath === file)
       if (!file || !upload) return sendText(res, 404, 'Not Found')
-      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType || undefined)
+      return sendMediaFile(req, res, file, 'no-cache', upload.mimeType)
     }
     if (path === '/app' || path.startsWith('/app/')) return serveApp(req, res, path.slice('/app'.length) || '/')
     return serveApp(req, res, path)

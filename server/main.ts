@@ -1,7 +1,10 @@
 // Serves the built app and the sample service on one local port.
-//   PORT (default 5173), APP_DIR (default "dist"), SAMPLE_TEST_HOOKS=1 turns the test hooks on,
-//   SAMPLE_VERBOSE=1 logs each API call (path and code only).
+//   PORT (default 5173; 0 takes a free port), APP_DIR (default "dist"), SAMPLE_TEST_HOOKS=1 turns
+//   the test hooks on, SAMPLE_VERBOSE=1 logs each API call (path and code only).
+// Started by another Node process with an IPC channel (the end-to-end tests start one per
+// worker), it tells that process its port and ends when that process goes.
 import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { createSampleService } from './app'
 
 const port = Number(process.env.PORT ?? 5173)
@@ -16,12 +19,14 @@ const service = createSampleService({
 
 const server = createServer((req, res) => service.handle(req, res))
 server.listen(port, host, () => {
-  console.log(`Quelto is running at http://${host}:${port}/`)
+  const { port: taken } = server.address() as AddressInfo
+  console.log(`Quelto is running at http://${host}:${taken}/`)
+  process.send?.({ listening: taken })
 })
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    server.close()
-    process.exit(0)
-  })
+function stop(): void {
+  server.close()
+  process.exit(0)
 }
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
+process.on('disconnect', stop)

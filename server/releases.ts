@@ -6,6 +6,8 @@ import { ApiError, ok, listOf, type Outcome } from './core/envelope'
 import type { FieldTable } from './core/fields'
 import type { ItemRow, ReleaseKind, ReleaseState } from './db'
 import { mediaUrl } from './core/media-url'
+import { requireKind } from './core/uploaded-media'
+import type { MediaKind } from '../src/utils/media-type'
 import { presentItem, byDate } from './items'
 import { nowSeconds, pageOf } from './views'
 
@@ -32,11 +34,17 @@ function placeOf(fields: Record<string, any>) {
   return { province: code(fields.province), city: code(fields.city), area: code(fields.area), town: code(fields.town) }
 }
 
-/** Upload ids to addresses; ids the piece already had (seeded files) keep their address. */
-function filesOf(ctx: RouteContext, ids: number[], previous?: ItemRow): { fileId: number[]; fileUrl: string[] } {
+/**
+ * Upload ids to addresses; ids the piece already had (seeded files) keep their address.
+ * Each upload must be of the kind the piece shows there (pictures, or its video).
+ */
+function filesOf(ctx: RouteContext, ids: number[], kind: MediaKind, previous?: ItemRow): { fileId: number[]; fileUrl: string[] } {
   const fileUrl = ids.map((id) => {
     const upload = ctx.db.data.uploads.find((row) => row.id === id)
-    if (upload) return upload.url
+    if (upload) {
+      requireKind(upload, [kind])
+      return upload.url
+    }
     const index = previous?.fileId.indexOf(id) ?? -1
     if (previous && index >= 0) return previous.fileUrl[index]
     throw new ApiError(`文件不存在，请重新上传（${id}）`)
@@ -52,9 +60,10 @@ function pieceFields(ctx: RouteContext, kind: ReleaseKind, fields: Record<string
   const poster = (id: number) => mediaUrl(`tall-${(id % 16) + 1}.svg`)
   switch (kind) {
     case 'moments': {
-      const files = filesOf(ctx, fields.fileid ?? [], previous)
-      const retype = fields.type ?? (files.fileId.length ? 1 : 3)
+      const ids: number[] = fields.fileid ?? []
+      const retype = fields.type ?? (ids.length ? 1 : 3)
       if (![1, 2, 3].includes(retype)) throw new ApiError('简讯类型不正确')
+      const files = filesOf(ctx, ids, retype === 2 ? 'video' : 'picture', previous)
       if (publishing && !String(fields.content ?? '').trim() && files.fileId.length === 0) throw new ApiError('请输入内容或添加图片')
       if (publishing && retype !== 3 && files.fileId.length === 0) throw new ApiError(retype === 2 ? '请添加视频' : '请添加图片')
       const content = String(fields.content ?? '')
@@ -64,11 +73,11 @@ function pieceFields(ctx: RouteContext, kind: ReleaseKind, fields: Record<string
       need(fields.title, '请输入标题')
       const body = String(fields.content ?? '')
       if (publishing && !body.replace(/<[^>]*>/g, '').trim() && !/<img\b/i.test(body)) throw new ApiError('请输入正文')
-      return { title: String(fields.title ?? ''), content: String(fields.content ?? ''), ...filesOf(ctx, fields.fileid ?? [], previous), place: placeOf(fields) }
+      return { title: String(fields.title ?? ''), content: String(fields.content ?? ''), ...filesOf(ctx, fields.fileid ?? [], 'picture', previous), place: placeOf(fields) }
     }
     case 'video': {
       need(fields.title, '请输入标题')
-      const files = filesOf(ctx, fields.fileid ?? [], previous)
+      const files = filesOf(ctx, fields.fileid ?? [], 'video', previous)
       if (publishing && files.fileId.length === 0) throw new ApiError('请上传视频')
       return { title: String(fields.title ?? ''), intro: String(fields.intro ?? ''), ...files, videoUrl: files.fileUrl[0], picUrl: poster(files.fileId[0] ?? 0), ptype: 1, place: placeOf(fields) }
     }
@@ -78,7 +87,7 @@ function pieceFields(ctx: RouteContext, kind: ReleaseKind, fields: Record<string
       const thumb = typeof fields.thumb === 'string' || Array.isArray(fields.thumb) ? fields.thumb : ''
       const ids = (Array.isArray(thumb) ? thumb : String(thumb).split(',')).map((id) => String(id).trim()).filter(Boolean).map(Number)
       if (ids.some((id) => !Number.isInteger(id))) throw new ApiError('参数格式错误：thumb')
-      const files = filesOf(ctx, ids, previous)
+      const files = filesOf(ctx, ids, 'picture', previous)
       const plan = typeof fields.plan === 'string' ? fields.plan : fields.plan ? JSON.stringify(fields.plan) : ''
       return {
         title: String(fields.title ?? ''), content: String(fields.content ?? ''), ...files, picUrl: files.fileUrl[0],

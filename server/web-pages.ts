@@ -1,6 +1,7 @@
 // Small web pages of our own that the app shows in its web view: the topics' pages and
 // the welfare offers' activity pages. Each page carries a probe that reports whether a
-// script on it can reach the app's storage, so tests can see the web view's sandbox hold.
+// script on it can reach the app's storage, so tests can see the web view's sandbox hold,
+// and a link that opens a page of this host in a new window, so they can see it hold there.
 import { ORIGIN } from './core/media-url'
 
 export const WEB_PAGE_PREFIX = '/sample-pages/'
@@ -69,6 +70,8 @@ export function webPage(name: string): string | null {
     '<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.7;color:#333}h1{font-size:22px;margin:0 0 8px}h2{font-size:17px;margin:16px 0 4px}.lead{color:#555}.probe{margin-top:24px;font-size:12px;color:#666}</style>',
     `</head><body><h1>${escapeHtml(page.title)}</h1><p class="lead">${escapeHtml(page.lead)}</p>${sections}`,
     '<p class="probe"><span id="probe">脚本未运行</span> <span id="query"></span></p>',
+    // A page that opens another in a window of its own, as outside pages do.
+    `<p><a id="popup" href="${WEB_PAGE_PREFIX}topics/village.html" target="_blank">在新窗口中打开</a></p>`,
     `${STORAGE_PROBE}</body></html>`,
   ].join('')
 }

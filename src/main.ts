@@ -12,6 +12,7 @@ import { preloadPage } from './common/routes'
 import { launchLinkPage } from './common/launch-link'
 import { callLinkedPageAhead } from './common/early-calls'
 import { startAppLife } from './app-life'
+import { startTheme } from './common/theme'
 import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenPainted, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
@@ -26,6 +27,8 @@ else start()
 function start(): void {
   // Start-up runs in a fixed order: store, filters, orientation, router, controls,
   // screen helpers, root, HTTP client, catalogue, tools, then the entry page.
+  // The theme first, so the first page is drawn in it.
+  startTheme()
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)

@@ -2,6 +2,7 @@
 import type { Route, RouteContext } from '../core/route'
 import { me } from '../core/route'
 import { ApiError, ok, fail, sessionLost } from '../core/envelope'
+import { requirePictures } from '../core/uploaded-media'
 import type { UserRow } from '../db'
 import { normaliseMobile, nowSeconds, presentUser } from '../views'
 
@@ -108,6 +109,7 @@ export const authRoutes: Route[] = [
       // Both forms end in a digit, "X" or "x".
       if (!/^(\d{14}|\d{17})[\dXx]$/.test(ctx.fields.idcard)) return fail('身份证号码格式不正确')
       const { authName, name, idcard, addressTxt, address, intro, cardIdFrontId, cardIdBackId } = ctx.fields
+      requirePictures(ctx.db.data.uploads, [cardIdFrontId, cardIdBackId])
       user.attestation = { status: 0, authName, name, idcard, addressTxt, address, intro: intro ?? '', cardIdFrontId, cardIdBackId, date: nowSeconds() }
       return ok(null, '提交成功，请等待审核')
     },

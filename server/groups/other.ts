@@ -1,22 +1,15 @@
 // Device records, account deletion, uploads, shares, regions and the version record.
 import { mkdirSync, renameSync, rmSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { join } from 'node:path'
 import type { Route } from '../core/route'
 import { me } from '../core/route'
 import { ok, fail } from '../core/envelope'
 import { ORIGIN } from '../core/media-url'
+import { leadingBytes } from '../core/uploaded-media'
+import { mediaRefusalText, mediaTypeOf } from '../../src/utils/media-type'
 import { nowSeconds } from '../views'
 import { regionRoutes } from './regions'
 import { shareRoutes } from './shares'
-
-const MEDIA_EXT = /^\.(png|jpe?g|gif|webp|bmp|heic|svg|mp4|mov|m4v|webm|3gp|avi)$/i
-
-/** Keeps letters, digits, CJK and a few marks; the name can never climb out of its folder. */
-export function safeUploadName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? ''
-  const cleaned = base.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^\.+/, '').slice(-80)
-  return cleaned || 'file'
-}
 
 export const otherRoutes: Route[] = [
   {
@@ -45,23 +38,25 @@ export const otherRoutes: Route[] = [
     handler: (ctx) => {
       const file = ctx.files.find((entry) => entry.field === 'file')
       if (!file) return fail('缺少参数：file')
-      const name = safeUploadName(file.name)
-      const isMedia = /^(image|video)\//.test(file.mimeType) || MEDIA_EXT.test(extname(name))
-      if (!isMedia) {
-        rmSync(file.diskPath, { force: true })
-        return fail('只能上传图片或视频')
-      }
       if (file.size === 0) {
         rmSync(file.diskPath, { force: true })
         return fail('文件为空，请重新选择')
       }
+      // The content decides, never the name or the declared type: a script in an SVG or an
+      // HTML page labelled image/png is no picture.
+      const type = mediaTypeOf(leadingBytes(file.diskPath))
+      if (!type) {
+        rmSync(file.diskPath, { force: true })
+        return fail(mediaRefusalText(['picture', 'video']))
+      }
       const id = ctx.db.nextId('upload')
       const folder = join(ctx.uploadDir, String(id))
       mkdirSync(folder, { recursive: true })
+      const name = `${id}.${type.extension}`
       const diskPath = join(folder, name)
       renameSync(file.diskPath, diskPath)
-      const url = `${ORIGIN}/uploads/${id}/${encodeURIComponent(name)}`
-      ctx.db.data.uploads.push({ id, uid: me(ctx).uid, name, mimeType: file.mimeType, size: file.size, diskPath, url })
+      const url = `${ORIGIN}/uploads/${id}/${name}`
+      ctx.db.data.uploads.push({ id, uid: me(ctx).uid, name, mimeType: type.mime, kind: type.kind, size: file.size, diskPath, url })
       return ok({ id, path: url, name, size: file.size }, '上传成功')
     },
   },

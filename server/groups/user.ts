@@ -2,6 +2,7 @@
 import type { Route, RouteContext } from '../core/route'
 import { me } from '../core/route'
 import { ApiError, ok, fail } from '../core/envelope'
+import { requirePictures } from '../core/uploaded-media'
 import { normaliseMobile, nowSeconds, presentUser } from '../views'
 import { noticeRoutes } from './notices'
 import { footprintRoutes } from './footprints'
@@ -43,6 +44,7 @@ export const userRoutes: Route[] = [
     method: 'POST', path: '/appapi/member/feedback', auth: true,
     fields: { content: { type: 'string', required: true, max: 300 }, pics: { type: 'id-list' } },
     handler: (ctx) => {
+      requirePictures(ctx.db.data.uploads, ctx.fields.pics ?? [])
       ctx.db.data.feedback.push({ id: ctx.db.nextId('report'), uid: me(ctx).uid, content: ctx.fields.content, pics: ctx.fields.pics ?? [], date: nowSeconds() })
       return ok(null, '感谢您的反馈')
     },
@@ -104,6 +106,7 @@ export const userRoutes: Route[] = [
         case 'avatarId': {
           const upload = ctx.db.data.uploads.find((row) => row.id === value)
           if (!upload) return fail('头像图片不存在，请重新上传')
+          if (upload.kind !== 'picture') return fail('头像只能使用图片，请重新上传')
           user.avatarId = upload.id
           user.avatarUrl = upload.url
           break

@@ -99,14 +99,19 @@ function parseBody(text: string): unknown {
 const rejected = <T>(toasts: string[], reason: unknown, endSession = false): ReplyVerdict<T> =>
   ({ toasts: toasts.filter(Boolean), settled: 'rejected', reason, endSession })
 
+/** What a reply of this status shows: the table's text, else the fallback with the status (a bare number says nothing to a user). */
+export function statusText(status: number): string {
+  return STATUS_TEXT[status] ?? `${FALLBACK_TEXT}（${status}）`
+}
+
 /** Reads a reply that arrived, by its status and the envelope of its body. */
 export function readReply<T>(status: number, text: string, custom: ResolvedCustom): ReplyVerdict<T> {
   if (status < 200 || status > 299) {
     const failure: HttpFailure = { errMsg: `request:fail status ${status}`, statusCode: status, data: text }
-    return rejected([STATUS_TEXT[status] ?? String(status)], failure)
+    return rejected([statusText(status)], failure)
   }
   const body = parseBody(text)
-  if (status !== 200) return rejected([`${status}${STATUS_TEXT[status] ?? ''}`], body)
+  if (status !== 200) return rejected([statusText(status)], body)
   if (!isEnvelope(body)) {
     // A reply that is not the envelope cannot be trusted as a success.
     const failure: HttpFailure = { errMsg: 'request:fail invalid reply', statusCode: status, data: text }

@@ -7,7 +7,8 @@ import {
   DEFAULT_CUSTOM, REQUEST_TIMEOUT_MS, readReply, requestFailureText, resolveCustom,
   type CustomOptions, type HttpFailure, type ResolvedCustom,
 } from './envelope'
-import { createTransport, isTransportFailure, REQUEST_FAIL, type TransportRequest } from './transport'
+import { createTransport, isTransportFailure, REQUEST_ABORTED, REQUEST_FAIL, type TransportRequest } from './transport'
+import { noteServiceReply, noteServiceUnreachable } from './service-reach'
 
 export {
   DEFAULT_CUSTOM, FALLBACK_TEXT, REQUEST_FAIL_TEXT, REQUEST_TIMEOUT_MS, SESSION_INVALID, STATUS_TEXT,
@@ -39,6 +40,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   custom?: CustomOptions
   onProgress?: UploadProgress
+  /** Aborting it ends the upload at once, with no message (the user cancelled it). */
+  signal?: AbortSignal
 }
 
 export interface HttpBinding {
@@ -157,12 +160,14 @@ async function sendNow<T>(path: string, exchange: Exchange, custom: ResolvedCust
     reply = await transport.send({ ...exchange, url: apiBaseUrl() + path })
   } catch (error) {
     const failure: HttpFailure = isTransportFailure(error) ? error : { errMsg: REQUEST_FAIL }
-    toast(requestFailureText(failure.errMsg))
+    if (failure.errMsg === REQUEST_FAIL) noteServiceUnreachable()
+    if (failure.errMsg !== REQUEST_ABORTED) toast(requestFailureText(failure.errMsg))
     releaseLoading()
     throw failure
   } finally {
     callEnded()
   }
+  noteServiceReply()
   releaseLoading()
   const verdict = readReply<T>(reply.status, reply.text, custom)
   verdict.toasts.forEach(toast)
@@ -216,7 +221,7 @@ export async function upload<T>(path: string, options: UploadOptions, declared?:
   }
   const fileName = blob instanceof File ? blob.name : 'upload'
   form.append(options.name, blob, fileName)
-  return send<T>(path, { method: 'POST', form, onUploadProgress: options.onProgress }, custom)
+  return send<T>(path, { method: 'POST', form, onUploadProgress: options.onProgress, signal: options.signal }, custom)
 }
 
 export const http = { get, post, upload }

@@ -15,6 +15,8 @@ export interface TransportRequest {
   form?: FormData
   /** Share of the form body sent so far, as a whole percentage (uploads only). */
   onUploadProgress?: (percent: number) => void
+  /** Ends an upload under way when aborted (the user cancelled it); uploads only. */
+  signal?: AbortSignal
 }
 
 export interface TransportReply {
@@ -24,10 +26,12 @@ export interface TransportReply {
 
 export const REQUEST_FAIL = 'request:fail'
 export const REQUEST_TIMEOUT = 'request:fail timeout'
+/** The caller aborted the exchange: nothing went wrong, so nothing is to be shown. */
+export const REQUEST_ABORTED = 'request:fail abort'
 
 /** What an exchange that produced no reply rejects with. */
 export interface TransportFailure {
-  errMsg: typeof REQUEST_FAIL | typeof REQUEST_TIMEOUT
+  errMsg: typeof REQUEST_FAIL | typeof REQUEST_TIMEOUT | typeof REQUEST_ABORTED
 }
 
 export interface Transport {
@@ -108,6 +112,15 @@ function xhrExchange(request: TransportRequest, form: FormData, timeoutMs: numbe
       xhr.abort()
     }
     let timer = setTimeout(expire, timeoutMs)
+    const { signal } = request
+    if (signal?.aborted) {
+      settle(() => reject(failure(REQUEST_ABORTED)))
+      return
+    }
+    signal?.addEventListener('abort', () => {
+      settle(() => reject(failure(REQUEST_ABORTED)))
+      xhr.abort()
+    }, { once: true })
     xhr.upload.onprogress = (event) => {
       // A large file takes longer than the time-out to send: the time-out counts from the
       // last sign of progress, so only an upload that stalls runs out.
@@ -133,7 +146,24 @@ export function createTransport({ timeoutMs }: TransportOptions): Transport {
   }
 }
 
+/**
+ * Whether anything answers at the address within the time: any reply counts, an error status
+ * too. Opaque (no-cors), so a service on another origin answers without allowing the app in.
+ */
+export async function answers(url: string, timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal })
+    return true
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function isTransportFailure(value: unknown): value is TransportFailure {
   const errMsg = (value as TransportFailure | null)?.errMsg
-  return errMsg === REQUEST_FAIL || errMsg === REQUEST_TIMEOUT
+  return errMsg === REQUEST_FAIL || errMsg === REQUEST_TIMEOUT || errMsg === REQUEST_ABORTED
 }

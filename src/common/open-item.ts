@@ -2,6 +2,7 @@
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
 import { router } from '@/common/router'
+import { rememberListedPage } from '@/common/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'
@@ -71,7 +72,14 @@ export interface FeedRuleStore {
 /** Feed rule: home feed, topic list and player page. A short video starts the feed with itself. */
 export async function openByFeedRule(item: OpenableItem, options: FeedRuleOptions = {}, store: FeedRuleStore = useStore()): Promise<string> {
   if (isShortVideo(item)) store.$uStore('videoList', [item])
-  const url = feedRuleUrl(item, options)
+  // A topic whose address is a page of the app (a section such as 福利) opens that page. The
+  // check is loaded on the tap: the first screen carries none of it.
+  const page = typeOf(item) === 10 && (options.topicAs ?? 'web') === 'web' && item.https
+    ? (await import('./app-page-link')).appPageOf(item.https)
+    : null
+  const url = page ?? feedRuleUrl(item, options)
+  // The service listed this topic's page: it opens as one of the app's, wherever it is hosted.
+  if (url.startsWith(`${TOPIC_WEB_PAGE}?`)) rememberListedPage(item.https)
   await router.push(url)
   return url
 }

@@ -5,7 +5,7 @@ import { env } from '@/config'
 import { platform } from '@/platform'
 import {
   createBrowserAddress, createPageStack, formatSearch, parseSearch, splitUrl,
-  type AddressMirror, type AnimationType, type PageInfo, type PageStack, type PageTarget,
+  type AddressMirror, type AnimationType, type BackSource, type PageInfo, type PageStack, type PageTarget,
 } from '@/platform/navigation'
 import type { AppStore } from '@/store'
 import { createBackPressRule } from './back-press'
@@ -107,8 +107,11 @@ export function createRouter(deps: RouterDeps) {
     switchTab: (path: RouteLocation) => move('switchTab', path),
     /** Goes back a number of pages; resolves false on the bottom page. */
     back: (delta = 1) => deps.stack.navigateBack(delta),
-    /** The device's back key: the top page may keep itself, the bottom page applies the quit rule. */
-    backPress: () => deps.stack.userBack(),
+    /**
+     * A back action of the user (by default the device's back key): what is open closes first,
+     * the top page may keep itself, the bottom page applies the quit rule.
+     */
+    backPress: (from: BackSource = 'key') => deps.stack.userBack(from),
     getCurrentPages: (): PageInfo[] => deps.stack.currentPages(),
     /**
      * For a step that needs a session on a page that does not (filing a report): true when

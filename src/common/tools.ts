@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { api } from '@/apis'
 import type { UploadReply } from '@/apis/types'
+import { mediaAddress } from '@/utils/media-address'
 
 export const PLATFORM_ERROR_TEXT: Readonly<Record<number, string>> = Object.freeze({
   [-1]: '参数错误',
@@ -58,6 +59,14 @@ export interface PickerEvent {
   file: UploadFileEntry | UploadFileEntry[]
 }
 
+/** How an editor that draws each upload on its tile runs it. */
+export interface UploadControl {
+  /** Ends the upload under way (the user cancelled it): the batch ends, with no message. */
+  signal?: AbortSignal
+  /** Where the tiles show the progress: no loading indicator covers the editor meanwhile. */
+  besideEditor?: boolean
+}
+
 export const UPLOADING = 'uploading'
 export const UPLOADING_TEXT = '上传中'
 export const UPLOADED = 'success'
@@ -72,9 +81,14 @@ export function failedUpload<T extends UploadFileEntry>(entry: T): T {
   return { ...entry, status: UPLOAD_FAILED, message: UPLOAD_FAILED_TEXT }
 }
 
+/**
+ * What to send of an entry: the picked file itself when the picker handed it over (reading it
+ * back from its local address would be a connection the app's policy does not allow), else
+ * its local address.
+ */
 function localFileOf(entry: UploadFileEntry): Blob | string {
-  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   if (entry.file instanceof Blob) return entry.file
+  if (typeof entry.url === 'string' && entry.url !== '') return entry.url
   return entry.content ?? ''
 }
 
@@ -91,6 +105,7 @@ export async function afterRead<K extends string>(
   callback?: (entry: UploadFileEntry) => void,
   /** Reports the whole percentage sent of the entry being uploaded. */
   onProgress?: (entry: UploadFileEntry, percent: number) => void,
+  control: UploadControl = {},
 ): Promise<boolean> {
   const picked = Array.isArray(event.file) ? event.file : [event.file]
   // Positions are noted now, so a batch started meanwhile fills only its own entries.
@@ -104,12 +119,19 @@ export async function afterRead<K extends string>(
         const entry = owner[name][at]
         if (entry) onProgress(entry, percent)
       })
-      reply = await api.other.upimage({ filePath: localFileOf(file), name: 'file', ...(progress ? { onProgress: progress } : {}) })
+      reply = await api.other.upimage({
+        filePath: localFileOf(file),
+        name: 'file',
+        ...(progress ? { onProgress: progress } : {}),
+        ...(control.signal ? { signal: control.signal } : {}),
+        ...(control.besideEditor ? { custom: { ShowLoading: false, resultToastType: 1 } } : {}),
+      })
     } catch {
       return false
     }
-    // A success without the stored file's record cannot fill the entry.
-    if (!reply) return false
+    // A success without the stored file's record, or with an address no picture may take
+    // (see mediaAddress), cannot fill the entry.
+    if (!reply || !mediaAddress(reply.path)) return false
     const list = owner[name]
     const current = list[position]
     if (current) {

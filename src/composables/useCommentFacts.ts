@@ -1,21 +1,20 @@
 // What every comment list shows of a record besides its body: the writer's avatar (the
-// default one when it fails to load), the like count, whether it is under review, and its
-// relative time. The thread of detail screens and the short-video panel draw it alike.
-import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+// default one when it has none or fails to load), the like count, whether it is under review,
+// and its relative time. The thread of detail screens and the short-video panel draw it alike.
+import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import type { CommentRecord } from '@/apis/types'
-import { remoteAssets } from '@/config'
+import { useAvatar } from './useAvatar'
 import { timeFrom } from '@/utils/filters'
 import { countOf } from '@/utils/count'
 
 export function useCommentFacts(source: MaybeRefOrGetter<CommentRecord>) {
   const record = () => toValue(source)
-  const avatarFailed = ref(false)
-  watch(() => record().userInfo?.avatarUrl, () => { avatarFailed.value = false })
+  const { avatar, avatarError } = useAvatar(() => record().userInfo?.avatarUrl)
 
   return {
-    avatar: computed(() => (!avatarFailed.value && record().userInfo?.avatarUrl) || remoteAssets.defaultAvatar),
+    avatar,
     /** Bind to the avatar's `error` event. */
-    avatarError: () => { avatarFailed.value = true },
+    avatarError,
     praise: computed(() => countOf(record().praise)),
     replyCount: computed(() => countOf(record().comments)),
     underReview: computed(() => Number(record().is_verify) === 0),

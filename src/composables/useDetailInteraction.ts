@@ -13,9 +13,13 @@ import type {
 import type { CommentRecord, Id, ZanInfo } from '@/apis/types'
 import { readKey } from '@/store/state'
 import { openReport } from '@/components/cl-share/open-report'
+import { hasCommentValue } from '@/components/cl-comment/comment-value'
+import { router } from '@/common/router'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useItemLike, type LikeOutcome } from './useItemLike'
 import { usePageAlive } from './usePageAlive'
+import { useKeptInput } from './useKeptInput'
+import { commentField } from '@/utils/kept-input'
 
 export const COMMENT_PAGE_SIZE = 10
 export const COMMENT_PLACEHOLDER = '添加评论'
@@ -67,6 +71,7 @@ export interface DetailInteraction {
     reportRequest(request: ReportRequest): void
     toFocus(hint: string): void
     checkReplyUser(): void
+    replyTarget(id: number): void
     close(): void
   }
   /** Handlers of the composer's events, for `v-on`. */
@@ -123,6 +128,18 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
   const value = ref('')
   const placeholder = ref(COMMENT_PLACEHOLDER)
   const isSend = ref(true)
+  /** The comment answered, as the list reports it (0: a comment on the item). */
+  const replyTarget = ref(0)
+  const keptField = () => commentField(type(), nid(), replyTarget.value)
+
+  // What is typed stays on the device, per item and comment answered, until it is sent or cleared.
+  const kept = useKeptInput<string>({
+    field: keptField,
+    value: () => value.value,
+    worthKeeping: hasCommentValue,
+    accept: (stored): stored is string => typeof stored === 'string',
+    restore: (stored) => { value.value = stored ?? '' },
+  })
 
   function commentInit(): void {
     commentList.value?.commentInit()
@@ -139,15 +156,18 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
         return 'failed'
       }
       if (!Array.isArray(reply?.list)) return 'nothing'
-      // Each page starts without a reply target (the panel keeps its own while open).
-      if (page.isAlive()) commentList.value?.commentInit()
+      // Each page starts without a reply target (the panel keeps its own while open), and the hint says so.
+      if (page.isAlive()) commentInit()
       return reply.list
     },
   })
 
   async function sendRequest({ record, isReply, callback }: SendRequest): Promise<void> {
     if (!isSend.value) return
+    // Signed out (a session that ended, say): the login comes first; the text stays in the box.
+    if (!router.requireLogin()) return
     const target = addmessTarget(record, isReply, nid())
+    const sentField = keptField()
     isSend.value = false
     let reply: AddMessReply | undefined
     try {
@@ -162,6 +182,7 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
     }
     if (!page.isAlive() || !reply) return
     options.count.value = (Number(options.count.value) || 0) + 1
+    kept.drop(sentField)
     value.value = ''
     callback(reply)
     composer.value?.close()
@@ -225,9 +246,12 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
         composer.value?.toFocus()
         placeholder.value = hint
       },
-      // Text typed for another reply target is dropped.
+      // Text typed for another reply target leaves the box (it stays kept for that target).
       checkReplyUser() {
         value.value = ''
+      },
+      replyTarget(id) {
+        replyTarget.value = id
       },
       close: commentInit,
     },

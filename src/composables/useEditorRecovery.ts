@@ -1,5 +1,7 @@
 // Keeps an editor's unsent content on the device while the user works, and offers it back
-// when the editor is opened again. Used by every publishing editor, one record per kind.
+// when the editor is opened again. Used by every publishing editor, one record per user and
+// kind. Content typed before a session ended stays its user's, to be offered once they are
+// signed in again.
 import { onUnmounted, watch } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/navigation'
@@ -17,8 +19,11 @@ export interface EditorRecoveryOptions<T> {
   content: () => T | null
   /** Tells a stored content of this editor from anything else. */
   accept: (value: unknown) => value is T
-  /** Puts restored content back into the editor. */
-  restore: (content: T) => void
+  /**
+   * Puts restored content back into the editor, with the ids of the piece it was written for:
+   * an editor opened empty (after a reload on a later step, say) takes up that piece again.
+   */
+  restore: (content: T, ids: OpenedIds) => void
 }
 
 export interface OpenedIds {
@@ -52,28 +57,45 @@ export function useEditorRecovery<T>(options: EditorRecoveryOptions<T>): EditorR
   /** Only a record this editor wrote (or restored) may be removed when its content empties. */
   let owns = false
   let opened: OpenedIds = { draftsid: 0, reviseid: 0 }
+  let lastUid = options.uid()
+
+  /** The signed-in user; once the session is lost, the user who was signed in (the content is theirs). */
+  function owner(): number | null {
+    const uid = options.uid()
+    if (uid !== null) lastUid = uid
+    return lastUid
+  }
 
   function keep(content: T | null): void {
     if (content === null) {
-      if (owns) writer.update(null)
+      if (owns) {
+        writer.update(null)
+        discardRecovery(options.kind, owner())
+      }
       return
     }
     owns = true
-    writer.update({ uid: options.uid(), draftsid: opened.draftsid, reviseid: opened.reviseid, content })
+    writer.update({ uid: owner(), draftsid: opened.draftsid, reviseid: opened.reviseid, content })
   }
 
   async function start(ids: OpenedIds, editorEmpty: boolean): Promise<boolean> {
     opened = { ...ids }
-    const record = readRecovery(options.kind, options.accept)
+    const record = readRecovery(options.kind, owner(), options.accept)
     let restored = false
-    if (record && belongsHere(record, opened, editorEmpty, options.uid())) {
+    if (record && belongsHere(record, opened, editorEmpty, owner())) {
       const answer = await platform.ui.modal({ content: RECOVERY_OFFER_TEXT, confirmText: '恢复', cancelText: '放弃' })
+      if (answer.dismissed) {
+        // Closed without an answer (the back key, a page move): the kept text stays untouched,
+        // to be offered again at the next opening of this editor.
+        return false
+      }
       if (answer.confirm) {
-        options.restore(record.content)
+        opened = { draftsid: record.draftsid, reviseid: record.reviseid }
+        options.restore(record.content, { ...opened })
         owns = true
         restored = true
       } else {
-        discardRecovery(options.kind)
+        discardRecovery(options.kind, owner())
       }
     }
     stopWatching = watch(options.content, keep, { deep: true })
@@ -84,11 +106,15 @@ export function useEditorRecovery<T>(options: EditorRecoveryOptions<T>): EditorR
     stopWatching?.()
     stopWatching = null
     writer.discard()
+    discardRecovery(options.kind, owner())
   }
 
   onHide(() => writer.flush())
   onUnload(() => writer.flush())
+  // The app going to the background (or the page being reloaded or closed) may be the last chance.
+  const stopAppHide = platform.app.on('hide', () => writer.flush())
   onUnmounted(() => {
+    stopAppHide()
     stopWatching?.()
     writer.flush()
     writer.stop()

@@ -10,6 +10,7 @@ import { onBackPress, onLoad, type Query } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
 import type { ReleaseKindKey } from '@/common/publish/kinds'
 import { markReleasesChanged } from '@/common/publish/release-revision'
+import { showPublishedNotice } from '@/components/published-notice/show-published-notice'
 import { wait } from '@/utils/wait'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
 import { usePageAlive } from './usePageAlive'
@@ -79,8 +80,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     uid: () => store.user.uid ?? null,
     // Only what the user changed is kept; a piece merely opened is already on the server.
     content: () => (edited.value ? options.recovery.content() : null),
-    restore: (content) => {
-      options.recovery.restore(content)
+    restore: (content, restoredIds) => {
+      ids.value = restoredIds
+      options.recovery.restore(content, restoredIds)
       edited.value = true
     },
   })
@@ -111,6 +113,9 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
       platform.ui.toast({ title: refusal, icon: 'none' })
       return
     }
+    // Signed out (the session ended on an earlier try): the login comes first, and the editor
+    // with all it holds is there again once it is done.
+    if (!router.requireLogin()) return
     busy.value = true
     try {
       await options.send(save, { ...ids.value })
@@ -123,7 +128,10 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
     markReleasesChanged()
     await wait(options.settleMs)
     // Gone meanwhile (the app relaunched on a lost session): going back would leave another page.
-    if (page.isAlive()) await router.back()
+    if (!page.isAlive()) return
+    await router.back()
+    // A published piece waits for review: the way to it is offered on the page below.
+    if (!save) showPublishedNotice(options.kind)
   }
 
   let lastPublishTap = Number.NEGATIVE_INFINITY

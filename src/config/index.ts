@@ -38,6 +38,17 @@ export function shareBaseUrl(): string {
 }
 
 /**
+ * The hosts whose pages the web view shows as the app's own when a link names them: the
+ * configured list (host names, or host:port, separated by blanks or commas), by default the
+ * share site's and the API service's hosts.
+ */
+export function trustedWebHosts(): string[] {
+  const configured = (import.meta.env.VITE_TRUSTED_WEB_HOSTS ?? '').split(/[\s,]+/).filter(Boolean)
+  const hosts = configured.length ? configured : [new URL(shareBaseUrl()).host, new URL(apiBaseUrl()).host]
+  return [...new Set(hosts.map((host) => host.toLowerCase()))]
+}
+
+/**
  * The remote emoji folder that comment bodies name pictures under: by default
  * "/data/emojis/qq/" on the API service's host, with the API's own scheme.
  */

@@ -1,6 +1,7 @@
 import type { LoadingOptions, Platform, UiService } from './types'
 import { createLoadingHolder, type LoadingHolder, type LoadingRelease } from './loading'
 import { createWebPlatform } from './web'
+import { whenTopPageLeaves } from './page-scope'
 
 export * from './types'
 export { PlatformCode, PlatformError, isPlatformFailure } from './errors'
@@ -57,6 +58,7 @@ export const platform: Platform = {
   get haptics() { return usePlatform().haptics },
   get cache() { return usePlatform().cache },
   get update() { return usePlatform().update },
+  get appearance() { return usePlatform().appearance },
 }
 
 // The count belongs to the indicator it counts: each UI service has its own, so a hold
@@ -74,11 +76,17 @@ function loadingHolder(): LoadingHolder {
 }
 
 /**
- * Holds the shared loading indicator until the returned function is called. Every owner of
- * the indicator goes through here, never through `ui.showLoading`/`ui.hideLoading`.
+ * Holds the shared loading indicator until the returned function is called, or until the
+ * page on top when it was taken leaves the stack: the indicator then has no page to block.
+ * Every owner of the indicator goes through here, never through `ui.showLoading`/`ui.hideLoading`.
  */
 export function holdLoading(options: LoadingOptions): LoadingRelease {
-  return loadingHolder().hold(options)
+  const release = loadingHolder().hold(options)
+  const forget = whenTopPageLeaves(release)
+  return () => {
+    forget()
+    release()
+  }
 }
 
 /** Runs `task` behind the shared loading indicator. */

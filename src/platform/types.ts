@@ -30,11 +30,15 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button comes first (left), before the cancel button. */
+  confirmFirst?: boolean
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** Closed by anything but its buttons (the back key, a page move): a cancel nobody chose. */
+  dismissed?: boolean
 }
 
 export interface ActionSheetOptions {
@@ -114,6 +118,8 @@ export interface LocationError {
 }
 
 export const LOCATION_REFUSED = 22
+/** A position that did not come in time. */
+export const LOCATION_TIMED_OUT = 3
 
 export interface LocationService {
   permission(): LocationPermission
@@ -346,6 +352,16 @@ export interface UpdateService {
   open(downloadUrl: string): Promise<void>
 }
 
+/** The phone's (or the browser's) light and dark setting, and the theme the app draws in. */
+export interface AppearanceService {
+  /** The system asks for dark colours. */
+  systemDark(): boolean
+  /** Calls the listener each time the system's setting changes; answers the way to stop. */
+  onSystemChange(listener: (dark: boolean) => void): () => void
+  /** The theme the app now draws in, so the system's own parts (the status bar) follow it. */
+  drawn(dark: boolean): void
+}
+
 export interface Platform {
   storage: StorageService
   ui: UiService
@@ -362,4 +378,5 @@ export interface Platform {
   haptics: HapticsService
   cache: CacheService
   update: UpdateService
+  appearance: AppearanceService
 }

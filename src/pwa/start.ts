@@ -22,7 +22,7 @@ export async function startPwa(): Promise<void> {
     if (notice) return
     const host = Object.assign(document.createElement('div'), { id: 'new-version-notice' })
     document.body.appendChild(host)
-    notice = createApp(NewVersionNotice, { onRefresh: () => worker?.activate(), onClose: closeNotice })
+    notice = createApp(NewVersionNotice, { takeOver: () => worker?.activate() ?? Promise.resolve(false), onClose: closeNotice })
     notice.mount(host)
   }
 

@@ -67,3 +67,15 @@ export function shellAlias(url: URL, scopePath: string): URL | null {
   alias.pathname = scopePath.replace(/\/?$/, '/') + url.pathname.slice(shareFolder.length)
   return alias
 }
+
+/**
+ * A file of the app (a script, a style, a font, a picture of the build) under the worker's
+ * folder that the version in charge does not hold: a tab still running the version before
+ * asks for it, and gets it from that version's shell if it is still kept.
+ */
+export function isShellFile(facts: RequestFacts, scopeUrl: URL): boolean {
+  if (!cacheable(facts) || facts.mode === 'navigate' || facts.url.origin !== scopeUrl.origin) return false
+  const path = facts.url.pathname
+  if (!path.startsWith(scopeUrl.pathname.replace(/\/?$/, '/')) || NOT_APP_PAGES.some((part) => part.test(path))) return false
+  return FILE_NAME.test(path) && !path.endsWith('.html')
+}

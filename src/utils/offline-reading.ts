@@ -3,6 +3,7 @@
 // what was kept instead. The store (and IndexedDB) loads only when first used, so the first
 // screen's code does not grow; a device without IndexedDB simply keeps nothing.
 import { isTransportFailure } from '@/apis/transport'
+import type { KeptOwner } from './kept-input'
 import type { KeptKey } from './offline-store'
 
 const store = () => import('./offline-store').then(({ offlineStore }) => offlineStore())
@@ -13,23 +14,36 @@ export interface Answer<T> {
   kept: boolean
 }
 
+export interface OfflineCopyOptions {
+  /** Whom the reply is for: the signed-in user, or guests. Read when the request is made. */
+  owner: KeptOwner
+  /** Keeps the reply later (the home feed keeps once its first card is drawn). */
+  later?: (task: () => void) => void
+}
+
 /**
- * `request()`, with its reply kept under `key` for offline reading (by `later`, when given:
- * the home feed keeps once its first card is drawn); when the request cannot reach the
- * service, the copy kept, if there is one. Any other failure, or no copy, rejects as the
- * request did (a server's own answer is never replaced by a copy).
+ * `request()`, with its reply kept under `key` for offline reading, for its owner; when the
+ * request cannot reach the service, the copy kept for the same owner (or for guests), if
+ * there is one. Any other failure, or no copy, rejects as the request did (a server's own
+ * answer is never replaced by a copy).
  */
-export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey, later?: (task: () => void) => void): Promise<Answer<T>> {
+export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey, { owner, later }: OfflineCopyOptions): Promise<Answer<T>> {
   let reply: T
   try {
     reply = await request()
   } catch (error) {
-    const kept = isTransportFailure(error) ? await store().then((s) => s.recall(key)).catch(() => null) : null
+    const kept = isTransportFailure(error) ? await store().then((s) => s.recall(key, owner)).catch(() => null) : null
     if (kept === null) throw error
     return { reply: kept as T, kept: true }
   }
-  const keep = () => void store().then((s) => s.keep(key, reply)).catch(() => undefined)
+  const keep = () => void store().then((s) => s.keep(key, reply, owner)).catch(() => undefined)
   if (later) later(keep)
   else keep()
   return { reply, kept: false }
+}
+
+/** A user signed out: what was kept for them leaves the device (a device without the store keeps nothing). */
+export function forgetOfflineCopies(owner: KeptOwner): Promise<void> {
+  if (owner === 'guest' || typeof indexedDB === 'undefined') return Promise.resolve()
+  return store().then((s) => s.forget(owner)).catch(() => undefined)
 }

@@ -4,13 +4,16 @@
 // - the first page of each channel shown (at most `OFFLINE_LIMITS.channelPages`),
 // - the articles and briefs opened last (at most `OFFLINE_LIMITS.details`, together),
 // each as the service's reply, the most recently kept winning when a limit is reached.
-// It refuses anything else: a record that carries a token (under any key), one that is too
-// large, or a detail of another kind. Messages, drafts and the session never come here; the
-// settings page's cache clearing empties it. Screens reach it through `offline-reading.ts`,
-// which loads this module (and the IndexedDB code) only when first needed.
+// Each record belongs to the user it was kept for (or to guests): it is given back only to
+// them (a guest's records, public as they are, to anyone), and a user's records go when
+// they sign out. It refuses anything else: a record that carries a token (under any key),
+// one that is too large, or a detail of another kind. Messages, drafts and the session never
+// come here; the settings page's cache clearing empties it. Screens reach it through
+// `offline-reading.ts`, which loads this module (and the IndexedDB code) only when first needed.
 // Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
 import { clear, delMany, entries, get, getMany, keys, promisifyRequest, setMany, type UseStore } from 'idb-keyval'
 import { OFFLINE_LIMITS } from '@/config/offline'
+import type { KeptOwner } from './kept-input'
 
 /**
  * Where a reply is kept: the channel list, a channel's first page by the channel's key, or
@@ -32,16 +35,19 @@ export interface KeptBackend {
 
 /**
  * Each reply is kept as its JSON text (a plain copy, never a reactive proxy, measured as it
- * is stored) under its key, and when it was kept under "at:" and the key, so that choosing
- * what to drop reads the small time stamps only.
+ * is stored) under its key, when it was kept under "at:" and the key, so that choosing
+ * what to drop reads the small time stamps only, and whose it is under "by:" and the key.
  */
 const AT = 'at:'
+const BY = 'by:'
 
 export interface OfflineStore {
-  /** Resolves true when kept, false when refused. */
-  keep(key: KeptKey, reply: unknown): Promise<boolean>
-  /** The reply kept under `key`, or null. */
-  recall(key: KeptKey): Promise<unknown>
+  /** Keeps the reply for `owner`; resolves true when kept, false when refused. */
+  keep(key: KeptKey, reply: unknown, owner?: KeptOwner): Promise<boolean>
+  /** The reply kept under `key` for `owner` (or for guests), or null. */
+  recall(key: KeptKey, owner?: KeptOwner): Promise<unknown>
+  /** Drops every record kept for `owner` (a user who signed out). */
+  forget(owner: KeptOwner): Promise<void>
   /** Bytes of what is kept (keys and JSON text, as UTF-8). */
   bytes(): Promise<number>
   clear(): Promise<void>
@@ -59,8 +65,12 @@ const SECRET_KEY = /token|password|secret/i
 
 const encoder = new TextEncoder()
 
-/** True when `value` holds a key that names a secret, at any depth. */
+/** An address that carries a secret in its query (a picture address with the session token, say). */
+const SECRET_IN_ADDRESS = /[?&#][^=&#\s]*(?:token|password|secret)[^=&#\s]*=/i
+
+/** True when `value` holds a key that names a secret, or an address carrying one, at any depth. */
 export function carriesSecret(value: unknown): boolean {
+  if (typeof value === 'string') return SECRET_IN_ADDRESS.test(value)
   if (Array.isArray(value)) return value.some(carriesSecret)
   if (typeof value !== 'object' || value === null) return false
   return Object.entries(value).some(([key, inner]) => SECRET_KEY.test(key) || carriesSecret(inner))
@@ -118,22 +128,33 @@ export function createOfflineStore(backend: KeptBackend, now: () => number = Dat
       .map((other, n) => ({ key: other, keptAt: typeof times[n] === 'number' ? (times[n] as number) : 0 }))
       .sort((a, b) => b.keptAt - a.keptAt)
       .slice(kind.limit)
-    await backend.delMany(oldest.flatMap(({ key: old }) => [old, AT + old]))
+    await backend.delMany(oldest.flatMap(({ key: old }) => [old, AT + old, BY + old]))
   }
 
   return {
-    keep(key, reply) {
+    keep(key, reply, owner = 'guest') {
       const json = jsonOf(key, reply)
       if (json === null) return Promise.resolve(false)
       return serial(async () => {
-        await backend.setMany([[key, json], [AT + key, now()]])
+        await backend.setMany([[key, json], [AT + key, now()], [BY + key, owner]])
         await evict(key)
         return true
       })
     },
-    async recall(key) {
-      return kindOf(key) ? replyOf(key, await backend.get(key)) : null
+    async recall(key, owner = 'guest') {
+      if (!kindOf(key)) return null
+      const [json, keptFor] = await backend.getMany([key, BY + key])
+      // A record of nobody in particular (an earlier version's) could be anyone's: it is not given.
+      if (keptFor !== owner && keptFor !== 'guest') return null
+      return replyOf(key, json)
     },
+    forget: (owner) => serial(async () => {
+      const all = await backend.entries()
+      const theirs = all
+        .filter(([key, keptFor]) => typeof key === 'string' && key.startsWith(BY) && keptFor === owner)
+        .map(([key]) => (key as string).slice(BY.length))
+      if (theirs.length > 0) await backend.delMany(theirs.flatMap((key) => [key, AT + key, BY + key]))
+    }),
     async bytes() {
       return (await backend.entries()).reduce((sum, [key, json]) => (
         typeof key === 'string' && kindOf(key) && typeof json === 'string' ? sum + encoder.encode(key).length + encoder.encode(json).length : sum

@@ -3,7 +3,9 @@
 // and markup-form comments. It keeps what the article editor (Quill 2) and the comment
 // composer write, plus pictures, links and a plain video element, and nothing that can run
 // script, load a page or reach into the app's own styles.
+import { isInAppLink } from '@/common/app-page-link'
 import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify'
+import { mediaAddress } from './media-address'
 
 const ALLOWED_TAGS = [
   'p', 'div', 'section', 'br', 'hr', 'span',
@@ -50,7 +52,6 @@ const STYLE_RULES: Record<string, RegExp> = {
 const MEDIA_STYLE_RULES: Record<string, RegExp> = { ...STYLE_RULES, width: LENGTH, height: LENGTH }
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/i
-const IN_APP_LINK = /^\/?#\/pages\/[\w/-]+(?:\?\S*)?$/
 const PICTURE_DATA_URL = /^data:image\/(?:png|gif|jpe?g|webp|bmp|avif);base64,[a-z0-9+/=]+$/i
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 /** URL parsers skip control characters and blanks, so "java\tscript:" is still a scheme. */
@@ -61,10 +62,7 @@ export function isWebAddress(url: string): boolean {
   return WEB_ADDRESS.test(url.trim())
 }
 
-/** A link to a page of the app, written "/#/pages/…" (or "#/pages/…"). */
-export function isInAppLink(href: string): boolean {
-  return IN_APP_LINK.test(href.trim())
-}
+export { isInAppLink }
 
 /** Keeps only allowed declarations, written as the browser and Quill write them ("color: red;"). */
 export function cleanStyle(style: string, tag = 'span'): string {
@@ -88,9 +86,10 @@ function cleanClass(value: string): string {
 function allowedUrl(tag: string, attribute: string, value: string): boolean {
   const compact = value.replace(URL_NOISE, '')
   if (attribute === 'href') return tag === 'a' && (isWebAddress(value) || isInAppLink(value))
+  // Pictures the editor pasted into a body travel inside it.
   if (tag === 'img' && attribute === 'src' && PICTURE_DATA_URL.test(compact)) return true
-  // Pictures and media: web addresses, or addresses on the app's own host.
-  return !HAS_SCHEME.test(compact) || /^https?:/i.test(compact)
+  // Pictures and media: by the rule of every media address (web addresses, or the app's own).
+  return (!HAS_SCHEME.test(compact) || /^https?:/i.test(compact)) && mediaAddress(value) !== ''
 }
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'poster'])

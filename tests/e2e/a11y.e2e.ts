@@ -102,16 +102,31 @@ const HOME = '/pages/index/index'
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const channel = (page: Page, name: string) => home(page).locator('.channel-tabs__tab').filter({ hasText: new RegExp(`^${name}$`) })
 
-test.describe('accessibility of every route', () => {
-  for (const route of routes) {
-    test(`${route.path} has no serious or critical violation`, async ({ page, request }) => {
-      const inFlight = await startSignedIn(page, request)
-      await openRoute(page, route)
-      await settle(page, route.path, inFlight)
-      await expectNoBlockingViolations(page, route.path)
-    })
-  }
-})
+/** How light the top page is drawn: the relative luminance of its background, 0 to 1. */
+async function pageLuminance(page: Page): Promise<number> {
+  return page.locator('.q-page--top').evaluate((el) => {
+    const [r, g, b] = getComputedStyle(el).backgroundColor.match(/[\d.]+/g)!.slice(0, 3).map(Number)
+    const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  })
+}
+
+// Every route in both themes: the browser's light/dark setting picks the theme ("跟随系统").
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility of every route, ${scheme} theme`, () => {
+    test.use({ colorScheme: scheme })
+    for (const route of routes) {
+      test(`${route.path} has no serious or critical violation`, async ({ page, request }) => {
+        const inFlight = await startSignedIn(page, request)
+        await openRoute(page, route)
+        await settle(page, route.path, inFlight)
+        await expect(page.locator('html')).toHaveAttribute('data-theme', scheme)
+        if (scheme === 'dark') expect(await pageLuminance(page), `${route.path} is drawn dark`).toBeLessThan(0.05)
+        await expectNoBlockingViolations(page, route.path)
+      })
+    }
+  })
+}
 
 test.describe('accessibility beyond the first view', () => {
   test('the home feed\'s video channel, with liked and read items', async ({ page, request }) => {
@@ -177,6 +192,7 @@ test.describe('cards by keyboard', () => {
     await page.keyboard.press('Enter')
     await sent
     await expect(card.getByRole('button', { name: '取消点赞 1' })).toBeVisible()
+    // A fixed wait: it shows that no page opens after the key.
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as AppWindow).__quelto.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index'])
 

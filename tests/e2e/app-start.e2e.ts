@@ -4,6 +4,7 @@ test.describe('app start', () => {
   test('starts on a fresh profile without console errors', async ({ page, consoleErrors }) => {
     await page.goto('/')
     await expect(page.locator('#app')).not.toBeEmpty()
+    // A fixed wait: it shows that no error follows the first screen.
     await page.waitForTimeout(500)
     expect(consoleErrors).toEqual([])
   })

@@ -197,6 +197,7 @@ test.describe('comment list', () => {
   })
 
   test('likes through the throttle, deletes own comments after asking, and reports with type 99', async ({ page }) => {
+    await page.clock.install()
     await openLab(page)
     const like = comment(page, 5001).getByRole('button', { name: /^点赞/ })
     await expect(like).toHaveAccessibleName('点赞 2')
@@ -205,8 +206,8 @@ test.describe('comment list', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     await expect(log(page)).toHaveText('like 5001')
 
-    // A like in the inline replies likes that reply without opening the panel.
-    await page.waitForTimeout(550)
+    // Past the 500 ms throttle, a like in the inline replies likes that reply without opening the panel.
+    await page.clock.runFor(550)
     await page.locator('[data-testid="reply-preview"] [data-comment-id="5101"]').getByRole('button', { name: /^点赞/ }).click()
     await expect(log(page)).toHaveText('like 5101')
     await expect(panel(page)).toHaveCount(0)

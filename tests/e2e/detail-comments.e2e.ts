@@ -74,6 +74,7 @@ test('replies in the panel to a reply: the "@" line shows, the panel count rises
 })
 
 test('likes a comment and unlikes it', async ({ page, request }) => {
+  await page.clock.install()
   await signIn(page, request, '13800000051')
   await openItem(page, 2, 2)
   const like = comment(page, 5005).getByRole('button', { name: /^点赞/ })
@@ -81,7 +82,8 @@ test('likes a comment and unlikes it', async ({ page, request }) => {
   await like.click()
   await expect(like).toHaveAccessibleName('点赞 3')
   await expect(like).toHaveAttribute('aria-pressed', 'true')
-  await page.waitForTimeout(550)
+  // Past the 500 ms like throttle.
+  await page.clock.runFor(550)
   await like.click()
   await expect(like).toHaveAccessibleName('点赞 2')
   await expect(like).toHaveAttribute('aria-pressed', 'false')
@@ -94,6 +96,8 @@ test('deletes own comment with its replies: the count drops by one plus the repl
   await expect(commentCount(page)).toHaveText('6')
   await comment(page, 5001).getByRole('button', { name: '删除' }).click()
   await expect(confirmation(page)).toContainText('提示')
+  // Its confirm button comes first.
+  await expect(confirmation(page).getByRole('button')).toHaveText(['确定', '取消'])
   await confirmation(page).getByRole('button', { name: '取消' }).click()
   await expect(comment(page, 5001)).toBeVisible()
 
@@ -166,10 +170,12 @@ test('a comment whose HTML carries script, handlers and javascript: links runs n
     }
   })
   await hostile.getByText('点我').click()
+  // A fixed wait: it shows that nothing runs after the tap.
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined()
   expect(await hostile.locator('script, iframe, object, embed, svg, [onerror], [onload], [onclick], a[href^="javascript"]').count()).toBe(0)
   expect(dialogs).toEqual([])
   expect(foreign).toEqual([])
-  expect(consoleErrors.filter((text) => !/Failed to load resource|net::/.test(text))).toEqual([])
+  // The policy refuses a payload's <base> while the sanitiser reads it: a refusal, not a fault.
+  expect(consoleErrors.filter((text) => !/Failed to load resource|net::|directive: "base-uri 'self'"/.test(text))).toEqual([])
 })

@@ -122,6 +122,7 @@ test('a kind the page does not show (type 3) draws nothing and asks for nothing'
   const calls = recordDetailCalls(page)
   await pushPage(page, '/pages/newsdetail/index?id=7&type=3')
   await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
+  // A fixed wait: it shows that nothing is drawn or asked for later.
   await page.waitForTimeout(500)
   await expect(detail(page).locator('.detail-screen')).toHaveCount(0)
   await expect(detail(page).getByRole('button', { name: '返回' })).toBeVisible()
@@ -152,6 +153,7 @@ test('offline, the screen shows the no-network notice until the connection retur
 
 test.describe('signed in', () => {
   test('likes and unlikes the article; the service agrees', async ({ page, request }) => {
+    await page.clock.install()
     const session = await signIn(page, request, '13800000031')
     await openHome(page)
     await openItem(page, 2, 2)
@@ -163,7 +165,8 @@ test.describe('signed in', () => {
     const zan = async () => (await (await request.post('/appapi/news/details', { data: { nid: 2, token: session.token } })).json()).result.zanInfo
     expect(await zan()).toEqual({ iszan: true, number: before + 1 })
 
-    await page.waitForTimeout(550)
+    // Past the 500 ms like throttle.
+    await page.clock.runFor(550)
     await likeButton(page).click()
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'false')
     await expect(counts(page).first()).toHaveText(String(before))
@@ -171,17 +174,21 @@ test.describe('signed in', () => {
   })
 
   test('taps within 500 ms of a like send one request', async ({ page, request }) => {
+    await page.clock.install()
     await signIn(page, request, '13800000032')
     await openHome(page)
     await openItem(page, 4, 1)
     let sent = 0
     page.on('request', (r) => { if (r.url().endsWith('/appapi/praise/setZan')) sent += 1 })
-    await likeButton(page).click()
-    await likeButton(page).click()
-    await likeButton(page).click()
+    // Three taps at one moment, within the throttle however slow the machine.
+    await likeButton(page).evaluate((button: HTMLElement) => { button.click(); button.click(); button.click() })
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
-    await page.waitForTimeout(300)
-    expect(sent).toBe(1)
+    // Past the throttle a tap unlikes: once the service has answered it, its request is
+    // the second one, so the three taps sent one.
+    await page.clock.runFor(550)
+    await likeButton(page).click()
+    await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'false')
+    expect(sent).toBe(2)
   })
 })
 
@@ -212,13 +219,15 @@ test('a published article whose HTML carries script, handlers and javascript: li
     }
   })
   await body.getByText('点我').click()
+  // A fixed wait: it shows that nothing runs after the tap.
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined()
   expect(await body.locator('script, iframe, object, embed, [onerror], [onload], [onclick], a[href^="javascript"]').count()).toBe(0)
   expect(dialogs).toEqual([])
   expect(foreign).toEqual([])
   await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
-  expect(consoleErrors.filter((text) => !/Failed to load resource|ERR_FAILED|net::/.test(text))).toEqual([])
+  // The policy refuses a payload's <base> while the sanitiser reads it: a refusal, not a fault.
+  expect(consoleErrors.filter((text) => !/Failed to load resource|ERR_FAILED|net::|directive: "base-uri 'self'"/.test(text))).toEqual([])
 })
 
 test('the screen\'s controls have names and 44 × 44 px hit areas', async ({ page }) => {

@@ -3,94 +3,18 @@
 // storage quota from the first start on, a failed load retried where it shows, and the sample
 // service after a cut-off upload.
 import { connect } from 'node:net'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, fillStorageQuota, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
+import { expectReadable, recordLayers } from './layers'
+import { armFault, failNext, faultsOf } from './fault-kinds'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
-/** The toast's full time; a toast cut short by an indicator would end well before it. */
-const TOAST_MS = 1500
-
-interface LayerLife { text: string; from: number; to: number | null }
-interface LayerLog { toasts: LayerLife[]; loadings: LayerLife[]; overlapped: string[] }
-
-/**
- * Records, in the page, when each toast and loading text appears and goes, and whether a toast
- * was ever drawn over by the loading indicator's box. With `follow`, the first toast is followed
- * at once by a call that raises the loading indicator, whatever else the app is doing then.
- */
-async function recordLayers(page: Page, { follow = false } = {}): Promise<void> {
-  await page.addInitScript((followToast) => {
-    const log = { toasts: [] as LayerLife[], loadings: [] as LayerLife[], overlapped: [] as string[] }
-    Object.assign(window, { __layers: log })
-    const track = (list: LayerLife[], el: Element | null) => {
-      const text = el?.textContent?.trim() ?? ''
-      const open = list.at(-1)
-      if (open && open.to === null && open.text !== text) open.to = performance.now()
-      if (text && (!open || open.to !== null || open.text !== text)) list.push({ text, from: performance.now(), to: null })
-    }
-    let followed = !followToast
-    const check = () => {
-      const toast = document.querySelector('.q-toast')
-      const loading = document.querySelector('.q-loading__box')
-      if (toast && !followed) {
-        followed = true
-        // Locating again: its indicator is the one that used to replace the message.
-        const hook = (window as unknown as { __quelto: { store: { getLocation(force: boolean): Promise<unknown> } } }).__quelto
-        void hook.store.getLocation(true).catch(() => undefined)
-      }
-      track(log.toasts, toast)
-      track(log.loadings, loading)
-      if (toast && loading) {
-        const a = toast.getBoundingClientRect()
-        const b = loading.getBoundingClientRect()
-        const overlap = a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
-        const text = toast.textContent?.trim() ?? ''
-        if (overlap && !log.overlapped.includes(text)) log.overlapped.push(text)
-      }
-    }
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
-  }, follow)
-}
-
-const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
-
-/**
- * The message shows its full time, drawn clear of the indicator; with `indicator`, an indicator
- * showed in that time too (the case where a shared layer used to cut the message short).
- */
-async function expectReadable(page: Page, message: string, { indicator = true } = {}): Promise<void> {
-  await expect(page.locator('.q-toast', { hasText: message })).toBeVisible()
-  await expect.poll(async () => (await layers(page)).toasts.find((t) => t.text === message)?.to ?? null, { timeout: TOAST_MS + 2000 }).not.toBeNull()
-  const log = await layers(page)
-  const life = log.toasts.find((t) => t.text === message)!
-  expect(life.to! - life.from, `"${message}" stays its full time`).toBeGreaterThanOrEqual(TOAST_MS - 100)
-  if (indicator) expect(log.loadings.some((l) => l.from < life.to! && (l.to ?? Infinity) > life.from), `an indicator showed while "${message}" did`).toBe(true)
-  expect(log.overlapped, 'no toast drawn under the indicator').toEqual([])
-}
-
-async function armFault(request: APIRequestContext, path: string, kind: string, times = 1): Promise<void> {
-  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
-  expect(reply.ok()).toBeTruthy()
-}
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const tabs = (page: Page) => home(page).locator('.channel-tabs__tab')
 
 /** How each fault shows to the user. */
-const FAULTS = [
-  { kind: 'http500', message: '服务器内部错误，无法完成请求' },
-  { kind: 'http404', message: '您所请求的资源无法找到' },
-  { kind: 'http204', message: '204' },
-  { kind: 'malformed', message: '服务端发生错误' },
-  { kind: 'code1', message: '服务繁忙，请稍后再试' },
-  { kind: 'offline', message: '请求失败，请检查网络' },
-] as const
-
-/** Arms the fault for the next call of the path: the sample service's hook, or a dropped connection. */
-async function failNext(page: Page, request: APIRequestContext, path: string, kind: (typeof FAULTS)[number]['kind']): Promise<void> {
-  if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
-  else await armFault(request, path, kind)
-}
+const FAULTS = faultsOf('http500', 'http404', 'http204', 'malformed', 'code1', 'offline')
 
 /** The calls of every start that show a message when they fail. */
 const START_CALLS = [
@@ -128,12 +52,16 @@ test.describe('a start-up call fails: its message stays readable while indicator
   }
 
   test('channel list, timeout: "请求超时，请检查网络" stays readable and the retry loads the channels', async ({ page, request }) => {
-    test.slow()
+    await page.clock.install()
     await armFault(request, '/appapi/subscribe/getSubscribe', 'timeout')
     await recordLayers(page)
     await skipGuide(page)
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/appapi/subscribe/getSubscribe')
     await page.goto('/')
-    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible({ timeout: 15_000 })
+    await asked
+    // The client gives a call 10 s; the service holds this reply longer.
+    await page.clock.fastForward(10_000)
+    await expect(page.locator('.q-toast', { hasText: '请求超时，请检查网络' })).toBeVisible()
     await expectReadable(page, '请求超时，请检查网络')
     await home(page).getByRole('button', { name: '点击重试' }).click()
     await expect(tabs(page).first()).toBeVisible()

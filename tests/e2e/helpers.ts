@@ -1,4 +1,4 @@
-// Shared end-to-end helpers: the test fixture (fresh sample data, console errors),
+// Shared end-to-end helpers: the test fixture (a sample service per worker, fresh sample data, console errors),
 // storage seeding, sign-in, the launch guide, touch drags, SMS codes, the app's state, and
 // what the publishing flows share: a page of the stack, the toast, recorded calls, a picture.
 import { test as base, expect, type APIRequestContext, type JSHandle, type Locator, type Page, type Request } from '@playwright/test'
@@ -8,9 +8,20 @@ import type { UserRecord } from '../../src/apis/types'
 import type { Api } from '../../src/apis'
 import type { FakeControls } from '../../src/platform/fake'
 import type { FakeableService } from '../../src/platform/dev-hook'
+import { startSampleService, type RunningService } from './sample-service'
 
-/** Every test starts on freshly seeded sample data; `consoleErrors` collects the page's errors. */
-export const test = base.extend<{ sampleData: void; consoleErrors: string[] }>({
+/**
+ * Each worker has a sample service of its own (`sampleService`, which `baseURL` and so
+ * `page` and `request` address); every test starts on freshly seeded sample data;
+ * `consoleErrors` collects the page's errors.
+ */
+export const test = base.extend<{ sampleData: void; consoleErrors: string[] }, { sampleService: RunningService }>({
+  sampleService: [async ({}, use) => {
+    const service = await startSampleService()
+    await use(service)
+    await service.stop()
+  }, { scope: 'worker', timeout: 60_000 }],
+  baseURL: async ({ sampleService }, use) => use(sampleService.origin),
   sampleData: [async ({ request }, use) => {
     await resetSample(request)
     await use()
@@ -169,9 +180,27 @@ export function pngFile(name: string): { name: string; mimeType: string; buffer:
   return { name, mimeType: 'image/png', buffer: TINY_PNG }
 }
 
+// ---- The page's clock ----
+
+/**
+ * Stops the page's clock (installed by `page.clock.install()`), so that what follows falls on
+ * one moment of the page's time however long the machine takes over it; `page.clock.runFor`
+ * then moves it on, `page.clock.resume()` lets it run again. It first jumps a second ahead:
+ * the clock cannot be stopped at a moment that has already passed.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 1000)
+}
+
 // ---- Touch ----
 
 export interface Point { x: number; y: number }
+
+/**
+ * The finger's pace: a move a frame (16 ms). Pagers and lists judge a swipe by its speed, so
+ * this is how fast the finger goes, not a wait for the app (nothing in it waits on the page).
+ */
+const FINGER_MOVE_MS = 16
 
 /**
  * A finger drag made of small moves, as a touch screen reports it, so pagers and lists
@@ -185,7 +214,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, opts: { rele
   for (let i = 1; i <= steps; i += 1) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(FINGER_MOVE_MS)
   }
   const release = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -47,8 +47,8 @@ async function scrollToEnd(page: Page, see: (snap: Snapshot) => void = () => und
     const snap = await snapshot(scroller)
     see(snap)
     if (snap.finished && snap.atEnd) return snap
-    // At the bottom before the next page has come: give it a moment.
-    if (snap.atEnd) await page.waitForTimeout(150)
+    // At the bottom before the next page has come: wait for it (or for the end of the feed).
+    if (snap.atEnd) await expect.poll(async () => { const now = await snapshot(scroller); return !now.atEnd || now.finished }).toBe(true)
     await scrollBy(scroller, 450)
   }
   throw new Error('the feed did not reach its end')

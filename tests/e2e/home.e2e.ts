@@ -81,7 +81,8 @@ test.describe('home feed', () => {
     await openHome(page)
     await expect(tabs(page).nth(1)).toHaveText('杭州市')
     await expect(entriesOf(page, '0hotNews').first()).toBeVisible()
-    // Long enough for a rebuild after the city channel to have asked again.
+    // Long enough for a rebuild after the city channel to have asked again: a fixed wait,
+    // since it shows that no second request follows.
     await page.waitForTimeout(800)
     expect(feeds.filter((f) => f.path.endsWith('/hotnews')).map((f) => f.body.page)).toEqual([1])
   })
@@ -93,6 +94,7 @@ test.describe('home feed', () => {
     page.on('request', (r) => { if (new URL(r.url()).pathname === '/appapi/index/version') versions.push(new URL(r.url())) })
     await page.goto('/')
     await expect(entriesOf(page, '0hotNews').first()).toBeVisible()
+    // A fixed wait: it shows that no second request follows.
     await page.waitForTimeout(500)
     expect(versions).toHaveLength(1)
     expect(versions[0].searchParams.has('token')).toBe(false)
@@ -115,9 +117,9 @@ test.describe('home feed', () => {
     // city tab appears: a finger put down on it would never reach the pager.
     await expect(page.locator('.q-loading')).toHaveCount(0)
     const release = await touchDrag(page, { x: 350, y }, { x: 60, y: y + 5 }, { release: false })
-    const midDrag = await centreX(page, '.channel-tabs__bar')
-    expect(midDrag).toBeGreaterThan(first + 5)
-    expect(midDrag).toBeLessThan(second - 5)
+    // The bar is drawn on the frame after the finger's last move.
+    await expect.poll(() => centreX(page, '.channel-tabs__bar')).toBeGreaterThan(first + 5)
+    expect(await centreX(page, '.channel-tabs__bar')).toBeLessThan(second - 5)
     await release()
 
     await expect(tabs(page).nth(1)).toHaveClass(/channel-tabs__tab--active/)
@@ -272,6 +274,7 @@ test.describe('ended session', () => {
 
 test.describe('signed in', () => {
   test('a like shows the liked state and count 1; unliking hides the count', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     await signIn(page, request, '13800000021')
     await page.goto('/')
@@ -284,13 +287,14 @@ test.describe('signed in', () => {
     await expect(like).toHaveClass(/is-liked/)
     await expect(like.locator('.like-cells__count')).toHaveText('1')
     // Past the like throttle.
-    await page.waitForTimeout(550)
+    await page.clock.runFor(550)
     await like.click()
     await expect(like).not.toHaveClass(/is-liked/)
     await expect(like.locator('.like-cells__count')).toHaveCount(0)
   })
 
   test('a second tap while a slow like is in flight leaves the card as the service has it', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     const session = await signIn(page, request, '13800000024')
     // A slow service: each like reply comes 1.2 s late.
@@ -304,12 +308,13 @@ test.describe('signed in', () => {
     await tabs(page).filter({ hasText: /^视频$/ }).click()
     const like = entriesOf(page, '0hotVideo').and(page.locator('[data-id="60"]')).locator('.card-like')
     await like.scrollIntoViewIfNeeded()
+    const replied = page.waitForResponse('**/appapi/praise/setZan')
     await like.click()
     // Past the like throttle, the first reply still outstanding.
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await like.click()
     await expect(like).toHaveClass(/is-liked/)
-    await page.waitForTimeout(1500)
+    await replied
     const reply = await request.post('/appapi/index/hotvideo', { data: { page: 1, size: 15, token: session.token } })
     const item = ((await reply.json()).result.list as { id: number; zanInfo: { iszan: boolean } }[]).find((i) => i.id === 60)!
     expect(sent).toBe(1)

@@ -96,13 +96,14 @@ test.describe('login page', () => {
   })
 
   test('the countdown goes on after the page is left and opened again', async ({ page }) => {
+    await page.clock.install()
     await skipGuide(page)
     await page.goto('/')
     let login = await refusedOnMine(page)
     await login.getByPlaceholder('请输入手机号码').fill('13800000043')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect(login.getByRole('button', { name: /^(59|60)s$/ })).toBeDisabled()
-    await page.waitForTimeout(3000)
+    await page.clock.runFor(3000)
     await login.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/mine/mine'])
 

@@ -32,6 +32,7 @@ test.describe('footprint', () => {
   })
 
   test('a like on a card is sent and shown, and undone by a second', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     const { token } = await signIn(page, request)
     await read(request, token, [['/appapi/moments/details', 6]])
@@ -46,7 +47,8 @@ test.describe('footprint', () => {
     expect((await sent).postDataJSON()).toMatchObject({ nid: 6, type: 1 })
     await expect(like).toHaveClass(/is-liked/)
     await expect(like).toHaveText(String(before + 1))
-    await page.waitForTimeout(600)
+    // Past the 500 ms like throttle.
+    await page.clock.runFor(600)
     await like.click()
     await expect(like).not.toHaveClass(/is-liked/)
     await expect(like).toHaveText(before ? String(before) : '')

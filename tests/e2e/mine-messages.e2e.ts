@@ -23,6 +23,7 @@ test.describe('system notices', () => {
     await expect(body.locator('script')).toHaveCount(0)
     await expect(body.locator('[onerror]')).toHaveCount(0)
     await body.getByText('查看详情').click()
+    // A fixed wait: it shows that nothing runs after the tap.
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(consoleErrors.filter((text) => !/Failed to load resource/.test(text))).toEqual([])

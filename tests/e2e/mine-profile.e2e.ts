@@ -13,13 +13,16 @@ async function serviceUser(page: Page): Promise<Record<string, any>> {
 
 /** Picks an option of a picker column, as a tap on it would. */
 async function pickOption(page: Page, column: number, text: string): Promise<void> {
-  await page.locator('.van-popup--bottom:visible .van-picker-column').nth(column)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(350)
+  const option = page.locator('.van-popup--bottom:visible .van-picker-column').nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  await option.dispatchEvent('click')
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }
 
 test.describe('profile editing', () => {
   test.beforeEach(async ({ page, request }) => {
+    // The tap guards of the edit pages run on the page's clock, which the tests move on.
+    await page.clock.install()
     await skipGuide(page)
     await signIn(page, request)
     await page.goto('/#/pages/mine/userEdit')
@@ -84,7 +87,7 @@ test.describe('profile editing', () => {
     await expect(introPage.getByText('70/70')).toBeVisible()
     await introField.fill('喜欢拍西湖的日出。')
     // "提交" acts at most once per 800 ms; the refused tap above was just now.
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
     await introPage.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await openRoutes(page)).at(-1)).toBe('pages/mine/userEdit')
     await expect(row(page, 'intro')).toHaveText('喜欢拍西湖的日出。')

@@ -93,8 +93,8 @@ test.describe('in a browser', () => {
     page.on('request', (request) => requested.push(request.url()))
     await skipGuide(page)
     await page.goto('/')
+    // The start-up has run (its hook answers), and the platform is chosen before it.
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index'])
-    await page.waitForTimeout(300)
     // Capacitor's core sets this global as soon as it is loaded.
     expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false)
     expect(requested.filter((url) => /\/assets\/load-/.test(url))).toEqual([])

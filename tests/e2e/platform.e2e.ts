@@ -2,22 +2,11 @@
 // and the development hook that swaps in the fake sign-in services.
 import type { Page } from '@playwright/test'
 import { test, expect, appHook, fillStorageQuota, inApp, signIn, skipGuide, storeField } from './helpers'
+import { expectReadable, recordLayers } from './layers'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
 const tab = (page: Page, text: string) => page.locator('.q-tab-bar .van-tabbar-item', { hasText: text })
-
-/** Notes, in the page, every text the loading indicator shows. */
-async function watchLoading(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    Object.assign(window, { __loadingSeen: seen })
-    new MutationObserver(() => {
-      const text = document.querySelector('.q-loading')?.textContent?.trim()
-      if (text && seen.at(-1) !== text) seen.push(text)
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-  })
-}
 
 test.describe('toasts and the loading indicator', () => {
   test('a session ended on the first load keeps its message readable while indicators follow', async ({ page, request, context, consoleErrors }) => {
@@ -26,17 +15,11 @@ test.describe('toasts and the loading indicator', () => {
     await signIn(page, request)
     await skipGuide(page)
     await request.post('/__sample/fault', { data: { path: '/appapi/subscribe/getSubscribe', kind: 'code1001', times: 1 } })
-    await watchLoading(page)
+    await recordLayers(page)
     await page.goto('/')
 
-    const message = page.locator('.q-toast', { hasText: '登录已失效，请重新登录' })
-    await expect(message).toBeVisible()
-    const shownAt = Date.now()
     // The logout, the guest channel list and locating each raise the indicator meanwhile.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __loadingSeen: string[] }).__loadingSeen)).toContain('正在加载')
-    await page.waitForTimeout(Math.max(0, 1250 - (Date.now() - shownAt)))
-    await expect(message).toBeVisible()
-    await expect(message).toBeHidden({ timeout: 1000 })
+    await expectReadable(page, '登录已失效，请重新登录')
     await expect(page.locator('.channel-tabs__tab').first()).toBeVisible()
     expect(await storeField(page, 'token')).toBe('')
     expect(consoleErrors).toEqual([])

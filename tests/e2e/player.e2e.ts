@@ -54,6 +54,7 @@ test.describe('player page', () => {
   }
 
   test('the like goes through the 500 ms throttle and follows the service', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     const session = await signIn(page, request, '13800000051')
     let likes = 0
@@ -66,7 +67,7 @@ test.describe('player page', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     await expect(like.locator('.detail-actions__count')).toHaveText(String(before + 1))
     expect(likes).toBe(1)
-    await page.waitForTimeout(550)
+    await page.clock.runFor(550)
     await like.click()
     await expect(like).toHaveAttribute('aria-pressed', 'false')
     await expect(like.locator('.detail-actions__count')).toHaveText(String(before))

@@ -51,7 +51,7 @@ test.describe('publishing', () => {
     await editor.getByPlaceholder('记录新鲜事...').fill('北山街的银杏黄了')
     await pickInBrief(page, '图片', [pngFile('a.png'), pngFile('b.png')])
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(2)
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
     // The attested user's own place is the initial one.
     await expect(editor.getByRole('button', { name: /^位置：/ })).toContainText('浙江省杭州市西湖区北山街道')
     await editor.getByRole('button', { name: '发布' }).click()
@@ -106,7 +106,7 @@ test.describe('publishing', () => {
     await editor.getByPlaceholder('视频简介').fill('游船慢慢靠岸')
     await editor.locator('input[type="file"]').setInputFiles(CLIP)
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
     await expect(editor.getByRole('button', { name: '重新上传' })).toBeVisible()
     await leaveSavingDraft(page, editor)
 
@@ -118,7 +118,7 @@ test.describe('publishing', () => {
     await expect(reopened.getByPlaceholder('视频标题(5-50字)')).toHaveValue('傍晚的断桥')
     await expect(reopened.getByPlaceholder('视频简介')).toHaveValue('游船慢慢靠岸')
     await expect(reopened.locator('.van-uploader__preview')).toHaveCount(1)
-    await expect(reopened.locator('video')).toHaveAttribute('src', /\/uploads\/\d+\/clip\.webm$/)
+    await expect(reopened.locator('video')).toHaveAttribute('src', /\/uploads\/(\d+)\/\1\.webm$/)
     const query = (await openPages(page)).at(-1)?.query
     expect(Number(query?.draftsid)).toBeGreaterThan(0)
   })
@@ -165,10 +165,11 @@ test.describe('publishing', () => {
     await brief(page).getByRole('button', { name: '取消' }).click()
     await page.locator('.q-action-sheet').getByRole('button', { name: '不保存' }).click()
     await expect(brief(page)).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('publishRecovery.moments'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('publishRecovery.moments.u1'))).toBeNull()
   })
 
   test('"发布" while a picture is still uploading sends nothing', async ({ page, request }) => {
+    await page.clock.install()
     await openSignedIn(page, request, '/pages/upload/simple')
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => { release = resolve })
@@ -179,15 +180,16 @@ test.describe('publishing', () => {
     const calls = recordCalls(page, /\/appapi\/moments\/release$/)
     await pickInBrief(page, '图片', [pngFile('slow.png')])
     const editor = brief(page)
-    await expect(editor.locator('.van-uploader__mask')).toContainText('上传中')
-    // The upload's loading indicator covers the screen; the focused button still takes the key.
-    await editor.getByRole('button', { name: '发布' }).focus()
-    await page.keyboard.press('Enter')
+    await expect(editor.getByRole('progressbar', { name: '上传进度' })).toBeVisible()
+    // No indicator covers the editor while the tile uploads.
+    await expect(page.locator('.q-loading')).toHaveCount(0)
+    await editor.getByRole('button', { name: '发布' }).click()
     await expect(toast(page)).toContainText('文件上传中，请稍候')
     expect(calls).toEqual([])
     release()
-    await expect(editor.locator('.van-uploader__mask')).toHaveCount(0)
-    await page.waitForTimeout(600)
+    await expect(editor.locator('.upload-tile')).toHaveCount(0)
+    // Past the 500 ms between two taps on "发布" that count.
+    await page.clock.runFor(600)
     await editor.getByRole('button', { name: '发布' }).click()
     await expect.poll(() => calls.length).toBe(1)
     expect(calls[0].body.fileid).toMatch(/^\d+$/)
@@ -196,7 +198,7 @@ test.describe('publishing', () => {
   test('a reload mid-typing offers the text back', async ({ page, request }) => {
     await openSignedIn(page, request, '/pages/upload/simple')
     await brief(page).getByPlaceholder('记录新鲜事...').fill('写到一半的简讯')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments') ?? '')).toContain('写到一半的简讯')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('publishRecovery.moments.u1') ?? '')).toContain('写到一半的简讯')
     await page.reload()
     const dialog = page.locator('.q-modal')
     await expect(dialog).toContainText('恢复上次未发布的内容？')

@@ -5,62 +5,33 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, request as httpRequest, type BrowserContext, type Page } from '@playwright/test'
-import { test as base, expect, skipGuide } from './helpers'
-import { startPwaHost, type PwaHost } from './pwa-host'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { expect, skipGuide } from './helpers'
+import { buildOf, cachedAddresses, feedCard, home, keptKeys, newVersion, pwaTest as test, workerInCharge } from './pwa-host'
 
-const test = base.extend<object, { pwaHost: PwaHost }>({
-  pwaHost: [async ({}, use) => {
-    const host = await startPwaHost()
-    await use(host)
-    await host.close()
-  }, { scope: 'worker', timeout: 180_000 }],
-  baseURL: async ({ pwaHost }, use) => use(pwaHost.origin),
-})
+// One worker takes the whole file: each host makes two production builds, worth making once.
+test.describe.configure({ mode: 'default' })
 
 test.beforeEach(({ pwaHost }) => pwaHost.deploy('current'))
 
-const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
-const feedCard = (page: Page, id: number, type: number) => home(page)
-  .locator(`.swiper-slide[data-key="0hotNews"] .index-item__entry[data-id="${id}"][data-type="${type}"]`)
 const article = (page: Page) => page.locator('[data-route="pages/newsdetail/index"]').last()
 const noNetwork = (scope: ReturnType<Page['locator']>) => scope.getByRole('status').filter({ hasText: '网络连接不可用' })
-const newVersion = (page: Page) => page.getByRole('status').filter({ hasText: '发现新版本' })
 
-/** The build a page runs, by the mark in its index.html. */
-const buildOf = (page: Page) => page.locator('meta[name="quelto-build"]').getAttribute('content')
-
-/** Waits until the service worker has installed the shell and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    return navigator.serviceWorker.controller !== null
-  }), { timeout: 15_000 }).toBe(true)
-}
-
-/** The keys of the offline reading store. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => new Promise<string[]>((resolve, reject) => {
-    const open = indexedDB.open('quelto-offline')
-    open.onerror = () => reject(open.error)
-    open.onsuccess = () => {
-      const db = open.result
-      if (!db.objectStoreNames.contains('kept')) { db.close(); resolve([]); return }
-      const keys = db.transaction('kept').objectStore('kept').getAllKeys()
-      keys.onsuccess = () => { db.close(); resolve((keys.result as string[]).sort()) }
-      keys.onerror = () => reject(keys.error)
+/** From the next page on, notes the scope of each worker the page registers, once registered. */
+async function noteRegistrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker
+    const registered: string[] = []
+    Object.assign(window, { __registered: registered })
+    const register = container.register.bind(container)
+    container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+      const registration = await register(...args)
+      registered.push(new URL(registration.scope).pathname)
+      return registration
     }
-  }))
-}
-
-/** Every address kept in Cache Storage, by cache. */
-function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const all: Record<string, string[]> = {}
-    for (const name of await caches.keys()) all[name] = (await (await caches.open(name)).keys()).map((r) => r.url)
-    return all
   })
 }
+
 
 async function openHome(page: Page): Promise<void> {
   await skipGuide(page)
@@ -122,8 +93,8 @@ test.describe('installable', () => {
     }
   })
 
-  test('the test build the rest of the suite runs against has no worker and no manifest', async () => {
-    const suite = await httpRequest.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? 5191}` })
+  test('the test build the rest of the suite runs against has no worker and no manifest', async ({ sampleService, playwright }) => {
+    const suite = await playwright.request.newContext({ baseURL: sampleService.origin })
     expect((await suite.get('/sw.js')).status()).toBe(404)
     expect(await (await suite.get('/')).text()).not.toContain('rel="manifest"')
     await suite.dispose()
@@ -170,10 +141,12 @@ test.describe('offline reading', () => {
     await expect(noNetwork(article(page))).toBeVisible()
 
     await context.setOffline(false)
+    await noteRegistrations(page)
     await page.goto('/app/')
     await expect(feedCard(page, 2, 2)).toBeVisible()
     await workerInCharge(page)
-    await page.waitForTimeout(500)
+    // Once the start has settled, the app registers the worker it runs under: the one at the root.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __registered: string[] }).__registered), { timeout: 15_000 }).toEqual(['/'])
     const scopes = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname))
     expect(scopes).toEqual(['/'])
   })
@@ -183,7 +156,7 @@ test.describe('offline reading', () => {
     await workerInCharge(page)
     await readArticle(page)
     await expect.poll(() => keptKeys(page)).toContain('detail:2:2')
-    await page.evaluate(() => localStorage.setItem('publishRecovery.news', '{"title":"写到一半"}'))
+    await page.evaluate(() => localStorage.setItem('publishRecovery.news.u1', '{"title":"写到一半"}'))
 
     const cached = await cachedAddresses(page)
     expect(Object.values(cached).flat().filter((url) => url.includes('/appapi/'))).toEqual([])
@@ -203,7 +176,7 @@ test.describe('offline reading', () => {
     const left = Object.keys(await cachedAddresses(page))
     expect(left.every((name) => name.startsWith('workbox-precache'))).toBe(true)
     expect(left.length).toBeGreaterThan(0)
-    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key) !== null)))
+    expect(await page.evaluate(() => ['lifeData', 'launchFlag', 'publishRecovery.news.u1'].map((key) => localStorage.getItem(key) !== null)))
       .toEqual([true, true, true])
   })
 })
@@ -234,6 +207,7 @@ test.describe('new version', () => {
     await expect(newVersion(other)).toBeVisible()
     await other.evaluate(() => Object.assign(window, { stillHere: true }))
 
+    // A fixed wait: it shows that neither page reloads by itself.
     await page.waitForTimeout(1000)
     expect(await buildOf(page)).toBe('current')
     await newVersion(page).getByRole('button', { name: '刷新' }).click()

@@ -1,7 +1,7 @@
 // The sanitising HTML body in Chromium, through the real component on the HTML body lab
 // page (a development page built into test builds): attacks run nothing, the editor's
 // formats survive and show, links go where they may, pictures open the viewer.
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, touchDrag } from './helpers'
 import { xssPayloads } from '../unit/sanitize/xss-payloads'
 import { quillFormats } from '../unit/sanitize/quill-formats'
@@ -34,6 +34,15 @@ async function fenceForeignRequests(context: BrowserContext, answer?: (url: URL)
 async function openLab(page: Page): Promise<void> {
   await page.goto('/html-body.html')
   await expect(page.locator('[data-case="article"] .html-body')).toBeVisible()
+}
+
+/**
+ * Waits until the viewer's pager has settled on the picture it opened at. Until then it is
+ * still moving there (its track held, without transition) and a drag that starts meanwhile
+ * is dropped when that move lets go of the track: a finger comes much later, a test at once.
+ */
+async function pagerAtRest(viewer: Locator): Promise<void> {
+  await expect.poll(() => viewer.locator('.van-swipe__track').evaluate((track) => getComputedStyle(track).transitionDuration)).not.toBe('0s')
 }
 
 const log = (page: Page) => page.getByTestId('lab-log')
@@ -161,6 +170,7 @@ test.describe('HTML body', () => {
     await expect(viewer).toBeVisible()
     // Four pictures: the emoji is not one of them, the picture inside a link is.
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 4')
+    await pagerAtRest(viewer)
     const { width, height } = page.viewportSize()!
     await touchDrag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.2, y: height / 2 })
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('3 / 4')
@@ -174,7 +184,8 @@ test.describe('HTML body', () => {
     await body.getByRole('button', { name: '竖图' }).evaluate((img: HTMLElement) => img.click())
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('4 / 4')
-    // Still open once the closed viewer's fade-out (300 ms) would have ended.
+    // Still open once the closed viewer's fade-out (300 ms) would have ended: a fixed wait,
+    // since it proves that nothing happens.
     await page.waitForTimeout(400)
     await expect(viewer).toBeVisible()
 

@@ -17,13 +17,16 @@ async function search(page: Page, keyword: string): Promise<void> {
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(box(page)).toHaveValue(keyword)
   // The search button takes one tap per 500 ms.
-  await page.waitForTimeout(520)
+  await page.clock.runFor(520)
 }
 
 test.describe('search', () => {
+  // The search button's throttle runs on the page's clock, which `search` moves on.
+  test.beforeEach(({ page }) => page.clock.install())
+
   test('the home search box opens search with the hot keyword, and an empty search runs it', async ({ page, consoleErrors }) => {
     await skipGuide(page)
-    await page.goto('/#/pages/index/index')
+    await page.goto('/')
     const hot = page.locator('.home__search-text')
     await expect(hot).toHaveText('西湖')
     await page.locator('.home__search').click()

@@ -37,6 +37,7 @@ test.describe('version check', () => {
     await page.mouse.click(20, 20)
     await page.keyboard.press('Escape')
     await page.goBack().catch(() => undefined)
+    // A fixed wait: it shows that the dialog does not go (a closing one fades out in 300 ms).
     await page.waitForTimeout(400)
     await expect(dialog(page)).toBeVisible()
   })
@@ -47,6 +48,7 @@ test.describe('version check', () => {
     const fetched = page.waitForResponse((r) => r.url().includes('/appapi/index/version'))
     await page.goto('/')
     await fetched
+    // A fixed wait: it shows that no dialog follows the reply.
     await page.waitForTimeout(500)
     await expect(dialog(page)).toHaveCount(0)
   })

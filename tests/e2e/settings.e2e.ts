@@ -27,8 +27,8 @@ function offlineRecords(page: Page): Promise<Record<string, string>> {
       cursor.onsuccess = () => {
         const at = cursor.result
         if (!at) { db.close(); resolve(records); return }
-        // Beside each reply, under "at:" and its key, the time it was kept.
-        if (!String(at.key).startsWith('at:')) records[String(at.key)] = at.value as string
+        // Beside each reply, under "at:" and "by:" and its key, the time it was kept and whose it is.
+        if (!/^(?:at|by):/.test(String(at.key))) records[String(at.key)] = at.value as string
         at.continue()
       }
     }

@@ -102,6 +102,7 @@ test('with WeChat installed, a share to the timeline is counted: "分享成功" 
 
 test.describe('reporting', () => {
   test('an article: the panel opens the report page; an empty reason is refused, a reason is filed and the page goes back', async ({ page, request }) => {
+    await page.clock.install()
     await signIn(page, request, '13800000041')
     await openArticle(page)
     await openPanel(page)
@@ -118,7 +119,7 @@ test.describe('reporting', () => {
     await expect(box).toHaveValue('字'.repeat(100))
     await box.fill('标题党，内容与事实不符')
     // Past the 300 ms tap guard of the first "提交".
-    await page.waitForTimeout(350)
+    await page.clock.runFor(350)
     await report.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
@@ -138,6 +139,11 @@ test.describe('reporting', () => {
 
     await page.goBack()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
+    // The panel waited underneath; the next back closes it and leaves the article open.
+    await expect(panel(page)).toBeVisible()
+    await page.goBack()
+    await expect(panel(page)).toBeHidden()
+    expect(await openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index'])
     await detail(page).locator('.comment-entry[data-comment-id="5005"]').getByRole('button', { name: '举报' }).click()
     await expect.poll(() => openRoutes(page)).toEqual(['pages/index/index', 'pages/newsdetail/index', 'pages/login/login'])
     expect(complaints).toEqual([])

@@ -37,6 +37,8 @@ test.describe('upload', () => {
     const outcome = await inApp(page, async ({ api }) => {
       const percents: number[] = []
       const bytes = new Uint8Array(3 * 1024 * 1024)
+      // A PNG by its first bytes: the service takes uploads by their content.
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
       const reply = await api.other.upimage({ filePath: new File([bytes], 'photo.png', { type: 'image/png' }), name: 'file', onProgress: (p) => percents.push(p) })
       return { reply, percents }
     })

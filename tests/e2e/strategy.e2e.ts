@@ -11,7 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: 
 test.describe('guides', () => {
   test('the tab lists the first region\'s first category, and the filter changes region and category', async ({ page, consoleErrors }) => {
     await skipGuide(page)
-    await page.goto('/#/pages/index/index')
+    await page.goto('/')
     // The start-up has settled on the home page before the tab is tapped.
     await expect(page.locator('[data-route="pages/index/index"] .home__search-text')).toHaveText('西湖')
     await page.locator('.van-tabbar-item', { hasText: '攻略' }).click()

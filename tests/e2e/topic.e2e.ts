@@ -13,7 +13,9 @@ test.describe('topics', () => {
       await route.continue()
     })
     await skipGuide(page)
-    await page.goto('/#/pages/index/index')
+    // Opened without a page in the address: a launch link to the home page, opened 300 ms after
+    // the start, would take the app back there from the topic page tapped meanwhile.
+    await page.goto('/')
     const topics = page.locator('[data-route="pages/index/index"] [data-entry="topics"]').first()
     await topics.locator('.card-swiper__slide').first().click()
     await expect(topicWeb(page).locator('.q-title-bar__title')).toHaveText('聚焦亚运：城市新面貌')

@@ -2,7 +2,12 @@
 // Chromium: opening from the home feed, swiping, view counting, taps, seeking, the
 // comment panel, sharing and leaving.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, inApp, openPages, openRoutes, pushPage, signIn, skipGuide, storeField, touchDrag } from './helpers'
+import { test, expect, holdClock, inApp, openPages, openRoutes, pushPage, signIn, skipGuide, storeField, touchDrag } from './helpers'
+
+/** Taps this close together make a double tap; the count decides when the window ends. */
+const TAP_WINDOW_MS = 200
+/** One like (or unlike) of an item per this time. */
+const LIKE_THROTTLE_MS = 500
 
 const feed = (page: Page) => page.locator('[data-route="pages/videos/videos"]')
 const slideOf = (page: Page, id: number) => feed(page).locator(`.video-slide[data-video-id="${id}"]`)
@@ -85,6 +90,33 @@ test.describe('short-video feed', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  // A drag past half the screen moves the pager's index before the finger lifts; the video
+  // the pager comes to rest on must still become the one that plays, pauses and is counted.
+  for (const [name, from, to] of [['past half the screen', 760, 120], ['almost the whole screen', 750, 30]] as const) {
+    test(`a long swipe (${name}) makes the video it comes to rest on the current one`, async ({ page, request }) => {
+      await skipGuide(page)
+      await openFromHome(page)
+      await expectPlaying(videoOf(page, 7))
+      const next = (await listed(request)).map((item) => item.id).filter((id) => id !== 7)[0]
+      const hitsBefore = (await listed(request)).find((item) => item.id === next)!.hits
+
+      await expect.poll(() => feed(page).locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+      await touchDrag(page, { x: 150, y: from }, { x: 150, y: to })
+      await expect.poll(() => currentId(page)).toBe(String(next))
+      await expectPlaying(videoOf(page, next))
+      expect(await isPaused(videoOf(page, 7))).toBe(true)
+
+      // A tap pauses the video shown, not the one left.
+      await page.touchscreen.tap(120, 420)
+      await expect.poll(() => isPaused(videoOf(page, next))).toBe(true)
+      await expect(slideOf(page, next).getByRole('button', { name: '播放' })).toBeVisible()
+
+      // Stayed on: its view and its read key are recorded.
+      await expect.poll(async () => (await listed(request)).find((item) => item.id === next)?.hits, { timeout: 4000 }).toBe(hitsBefore + 1)
+      expect(await storeField(page, 'readList')).toContain(`${next}3`)
+    })
+  }
+
   test('swiping through three in under 1.5 s each counts a view and a read key only for the one stayed on', async ({ page, request }) => {
     await skipGuide(page)
     const before = new Map((await listed(request)).map((item) => [item.id, item.hits]))
@@ -124,35 +156,44 @@ test.describe('short-video feed', () => {
   })
 
   test('one tap pauses, the next resumes; a double tap likes once and never unlikes', async ({ page, request }) => {
+    await page.clock.install()
     await skipGuide(page)
     const session = await signIn(page, request, '13800000031')
     await openFromHome(page)
     const video = videoOf(page, 7)
     await expectPlaying(video)
     const tap = () => page.touchscreen.tap(120, 420)
+    let likes = 0
+    page.on('request', (r) => { if (r.url().endsWith('/appapi/praise/setZan')) likes += 1 })
+    /** Two taps within the double-tap window, then the window runs out. */
+    const doubleTap = async () => {
+      await holdClock(page)
+      await tap()
+      await tap()
+      await page.clock.runFor(TAP_WINDOW_MS)
+      await page.clock.resume()
+    }
 
     await tap()
     await expect.poll(() => isPaused(video)).toBe(true)
     await expect(slideOf(page, 7).getByRole('button', { name: '播放' })).toBeVisible()
-    await page.waitForTimeout(300)
     await tap()
     await expectPlaying(video)
 
     const like = slideOf(page, 7).locator('[data-action="like"]')
     const count = Number(await like.locator('.video-slide__count').textContent())
-    await page.waitForTimeout(300)
-    await tap()
-    await tap()
+    await doubleTap()
     await expect(feed(page).locator('.videos__heart')).toHaveCount(1)
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     await expect(like.locator('.video-slide__count')).toHaveText(String(count + 1))
     // Still playing: a double tap is no pause.
     await expectPlaying(video)
     // Past the like throttle, another double tap leaves the like as it is.
-    await page.waitForTimeout(700)
-    await tap()
-    await tap()
-    await page.waitForTimeout(600)
+    await page.clock.runFor(LIKE_THROTTLE_MS)
+    await doubleTap()
+    // A fixed wait: it shows that no second like request follows.
+    await page.waitForTimeout(300)
+    expect(likes).toBe(1)
     await expect(like).toHaveAttribute('aria-pressed', 'true')
     const seven = (await listed(request, session.token)).find((item) => item.id === 7)!
     expect(seven.zanInfo).toEqual({ iszan: true, number: count + 1 })

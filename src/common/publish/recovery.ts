@@ -1,16 +1,22 @@
-// Unsent editor content kept on the device, one record per editor kind, so that a reload,
-// a crash or a lost page never costs more than the last couple of seconds of typing.
-// Records live under their own keys, apart from "lifeData", and are written at most once
-// per interval; the editor flushes on page hide and removes the record once the piece is
-// sent, saved as a draft or thrown away.
+// Unsent editor content kept on the device, one record per user and editor kind, so that a
+// reload, a crash, a lost page or an ended session never costs more than the last couple of
+// seconds of typing. Records live under their own keys, apart from "lifeData", and are
+// written at most once per interval; the editor flushes on page and app hide and removes
+// the record once the piece is sent, saved as a draft or thrown away.
 import { platform } from '@/platform'
 import type { Id } from '@/apis/types'
+import { keptOwner } from '@/utils/kept-input'
 import type { ReleaseKindKey } from './kinds'
 
 export const RECOVERY_INTERVAL_MS = 2000
 export const RECOVERY_OFFER_TEXT = '恢复上次未发布的内容？'
 
-export function recoveryKey(kind: ReleaseKindKey): string {
+export function recoveryKey(kind: ReleaseKindKey, uid: number | null): string {
+  return `publishRecovery.${kind}.${keptOwner(uid)}`
+}
+
+/** Where a kind's one record lived before records were kept per user (its user's id inside). */
+export function sharedRecoveryKey(kind: ReleaseKindKey): string {
   return `publishRecovery.${kind}`
 }
 
@@ -33,9 +39,8 @@ function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string'
 }
 
-/** The kind's record, or null when there is none or it is not one (damaged, older form). */
-export function readRecovery<T>(kind: ReleaseKindKey, accept: (content: unknown) => content is T): RecoveryRecord<T> | null {
-  const stored = platform.storage.get<Partial<RecoveryRecord<unknown>>>(recoveryKey(kind))
+function recordAt<T>(key: string, kind: ReleaseKindKey, accept: (content: unknown) => content is T): RecoveryRecord<T> | null {
+  const stored = platform.storage.get<Partial<RecoveryRecord<unknown>>>(key)
   if (typeof stored !== 'object' || stored === null) return null
   const { uid, draftsid, reviseid, savedAt, content } = stored
   if (stored.kind !== kind || !isId(draftsid) || !isId(reviseid) || typeof savedAt !== 'number') return null
@@ -43,8 +48,21 @@ export function readRecovery<T>(kind: ReleaseKindKey, accept: (content: unknown)
   return { kind, uid, draftsid, reviseid, savedAt, content }
 }
 
-export function discardRecovery(kind: ReleaseKindKey): void {
-  platform.storage.remove(recoveryKey(kind))
+/**
+ * The user's record of the kind (or the kind's one record of an earlier version, when it is
+ * this user's), or null when there is none or it is not one (damaged, older form).
+ */
+export function readRecovery<T>(kind: ReleaseKindKey, uid: number | null, accept: (content: unknown) => content is T): RecoveryRecord<T> | null {
+  const own = recordAt(recoveryKey(kind, uid), kind, accept)
+  if (own && own.uid === uid) return own
+  const shared = recordAt(sharedRecoveryKey(kind), kind, accept)
+  return shared && shared.uid === uid ? shared : null
+}
+
+export function discardRecovery(kind: ReleaseKindKey, uid: number | null): void {
+  platform.storage.remove(recoveryKey(kind, uid))
+  const shared = platform.storage.get<Partial<RecoveryRecord<unknown>>>(sharedRecoveryKey(kind))
+  if (typeof shared === 'object' && shared !== null && shared.uid === uid) platform.storage.remove(sharedRecoveryKey(kind))
 }
 
 export interface RecoveryWriter<T> {
@@ -66,7 +84,8 @@ export interface RecoveryWriterOptions {
 export function createRecoveryWriter<T>(kind: ReleaseKindKey, options: RecoveryWriterOptions = {}): RecoveryWriter<T> {
   const intervalMs = options.intervalMs ?? RECOVERY_INTERVAL_MS
   const now = options.now ?? Date.now
-  const key = recoveryKey(kind)
+  /** The key last written, whose record goes when the content empties or is sent. */
+  let written: string | null = null
   let pending: RecoveryEntry<T> | null = null
   let dirty = false
   let lastWrite = Number.NEGATIVE_INFINITY
@@ -83,8 +102,10 @@ export function createRecoveryWriter<T>(kind: ReleaseKindKey, options: RecoveryW
     if (!dirty || stopped) return
     dirty = false
     lastWrite = now()
-    if (pending) platform.storage.set(key, { ...pending, kind, savedAt: lastWrite } satisfies RecoveryRecord<T>)
-    else platform.storage.remove(key)
+    const key = pending ? recoveryKey(kind, pending.uid) : null
+    if (written !== null && written !== key) platform.storage.remove(written)
+    if (pending && key) platform.storage.set(key, { ...pending, kind, savedAt: lastWrite } satisfies RecoveryRecord<T>)
+    written = key
   }
 
   return {
@@ -102,7 +123,8 @@ export function createRecoveryWriter<T>(kind: ReleaseKindKey, options: RecoveryW
     discard() {
       stopped = true
       cancelTimer()
-      platform.storage.remove(key)
+      if (written !== null) platform.storage.remove(written)
+      written = null
     },
     stop() {
       stopped = true

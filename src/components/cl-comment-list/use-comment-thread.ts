@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
 import type { CommentRecord } from '@/apis/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { platform } from '@/platform'
+import { confirmCommentDelete } from './confirm-delete'
 import { useStore } from '@/store'
 import { countOf } from '@/utils/count'
 import {
@@ -226,8 +226,7 @@ export function useCommentThread({ comments, setComments, events }: ThreadOption
 
   /** Asks "确定删除该评论？"; on confirm raises `removeCommentRequest`. */
   async function askRemove(kind: RemovalKind, record: CommentRecord): Promise<void> {
-    const answer = await platform.ui.modal({ title: '提示', content: '确定删除该评论？' })
-    if (!answer.confirm) return
+    if (!(await confirmCommentDelete())) return
     events.removeCommentRequest({ record, callback: once(() => removed(kind, record)) })
   }
 

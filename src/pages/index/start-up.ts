@@ -17,6 +17,7 @@ import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/store/state'
 import { withOfflineCopy } from '@/utils/offline-reading'
+import { keptOwner } from '@/utils/kept-input'
 import { whenPicturesInView } from '@/utils/pictures-in-view'
 import { channelFields, FEED_PAGE_SIZE } from './channel-request'
 import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } from './tab-list'
@@ -155,7 +156,7 @@ export function whenHomeVisible(task: () => void): void {
 export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', afterFirstScreen)
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
   if (kept) store.$uStore('subList', reply)
   return reply
 }

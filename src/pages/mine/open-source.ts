@@ -21,7 +21,6 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'cropperjs', title: 'Cropper.js', licence: 'MIT' },
   // The installable web app's service worker and its offline reading store.
   { name: 'idb-keyval', title: 'idb-keyval', licence: 'Apache-2.0' },
-  { name: 'workbox-window', title: 'Workbox Window', licence: 'MIT' },
   { name: 'workbox-core', title: 'Workbox Core', licence: 'MIT' },
   { name: 'workbox-precaching', title: 'Workbox Precaching', licence: 'MIT' },
   { name: 'workbox-routing', title: 'Workbox Routing', licence: 'MIT' },
@@ -44,6 +43,7 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: '@capacitor/screen-orientation', title: 'Capacitor Screen Orientation', licence: 'MIT' },
   { name: '@capacitor/share', title: 'Capacitor Share', licence: 'MIT' },
   { name: '@capacitor/status-bar', title: 'Capacitor Status Bar', licence: 'MIT' },
+  { name: '@capacitor/text-zoom', title: 'Capacitor Text Zoom', licence: 'MIT' },
   { name: '@capacitor-community/apple-sign-in', title: 'Sign in with Apple (Capacitor Community)', licence: 'MIT' },
   { name: 'capacitor-native-settings', title: 'Capacitor Native Settings', licence: 'MIT' },
   { name: 'capacitor-secure-storage-plugin', title: 'Capacitor Secure Storage', licence: 'MIT' },

@@ -1,20 +1,9 @@
 // The topic web page's query: its title and address arrive percent-encoded once or twice
 // (openers differ), and its share link must reopen the same page.
 import { sharePagePath } from '@/components/cl-share/share-payload'
+import { decodeTwice } from '@/utils/percent-decoding'
 
-/** One percent-decoding; a value that is not valid percent-encoding stays as it is. */
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** Decodes twice, so a value encoded once or twice arrives as plain text. */
-export function decodeTwice(value: string | null | undefined): string {
-  return decodeOnce(decodeOnce(value ?? ''))
-}
+export { decodeTwice }
 
 export interface TopicQuery {
   /** The `title` value as the opener wrote it. */

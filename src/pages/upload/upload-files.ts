@@ -4,9 +4,13 @@
 // the user can delete them instead of waiting for an upload that will never end.
 import type { UploaderFileListItem } from 'vant'
 import { afterRead, failedUpload, UPLOAD_FAILED, UPLOADING, UPLOADING_TEXT, type UploadFileEntry } from '@/common/tools'
+import { mediaAddress } from '@/utils/media-address'
+import { isUploaded } from '@/common/stored-files'
+
+export { isStoredFile, isUploaded, storedFiles, type StoredFile } from '@/common/stored-files'
 
 export const UPLOADING_REFUSAL = '文件上传中，请稍候'
-export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请删除后重新上传'
+export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请重试或删除'
 
 /** A tile of an editor's list; `uploadKey` ties an upload to its tile. */
 export interface EditorFile extends UploadFileEntry {
@@ -17,48 +21,109 @@ export interface EditorFile extends UploadFileEntry {
   progress?: number
 }
 
-/** A tile as it is kept on the device and reopened: the stored file's address and upload id. */
-export interface StoredFile {
-  url: string
-  id: string | number
+let lastKey = 0
+
+/** An upload of one tile: the list it fills, the file as picked, and how to stop it. */
+interface TileUpload {
+  list: EditorFile[]
+  picked: EditorFile
+  controller: AbortController | null
 }
 
-let lastKey = 0
+/** Uploads by their tile's `uploadKey`, so a tile can cancel or retry its own. */
+const uploads = new Map<string, TileUpload>()
 
 function replaceByKey(list: EditorFile[], next: EditorFile): void {
   const at = list.findIndex((entry) => entry.uploadKey !== undefined && entry.uploadKey === next.uploadKey)
   if (at >= 0) list.splice(at, 1, next)
 }
 
+const tileOf = (list: readonly EditorFile[], key: string) => list.find((entry) => entry.uploadKey === key)
+
 /**
- * Appends the picked files to `list` and uploads them one after another. Answers true when
- * all of them were uploaded; tiles deleted meanwhile are simply not brought back.
+ * Uploads one tile's file with the common upload, drawing its progress on the tile; the
+ * upload runs beside the editor (no indicator covers it). Answers 'done', 'failed' (the
+ * tile shows it, with retry and delete) or 'cancelled' (the tile is gone).
+ */
+async function uploadTile(key: string): Promise<'done' | 'failed' | 'cancelled'> {
+  const upload = uploads.get(key)
+  if (!upload || !tileOf(upload.list, key)) return 'cancelled'
+  const controller = new AbortController()
+  upload.controller = controller
+  const { list } = upload
+  // The common upload fills a list of its own; the finished entry is matched to its tile here.
+  const batch: { files: EditorFile[] } = { files: [] }
+  const done = await afterRead({ file: { ...upload.picked, uploadKey: key } }, 'files', batch, (entry) => replaceByKey(list, entry), (entry, percent) => {
+    const tile = tileOf(list, key)
+    if (tile?.status === UPLOADING) replaceByKey(list, { ...tile, progress: percent, message: `${UPLOADING_TEXT} ${percent}%` })
+  }, { signal: controller.signal, besideEditor: true })
+  upload.controller = null
+  if (controller.signal.aborted) return 'cancelled'
+  if (done) {
+    uploads.delete(key)
+    return 'done'
+  }
+  const tile = tileOf(list, key)
+  if (tile) replaceByKey(list, failedUpload(tile))
+  return 'failed'
+}
+
+/**
+ * Appends the picked files to `list` and uploads them one after another, each shown on its
+ * tile. Answers true when all of them were uploaded. A cancelled tile is simply gone and the
+ * next one goes on; after a failure the tiles still waiting are marked failed too (each can
+ * be retried or deleted), since the next upload would most likely fail the same way.
  */
 export async function uploadInto(list: EditorFile[], picked: EditorFile | readonly EditorFile[]): Promise<boolean> {
   const files = (Array.isArray(picked) ? picked : [picked]).map((file: EditorFile) => ({ ...file, uploadKey: `upload-${++lastKey}` }))
-  const keys = new Set(files.map((file) => file.uploadKey))
-  // The common upload fills a list of its own; each finished entry is matched to its tile here.
-  const batch: { files: EditorFile[] } = { files: [] }
-  const running = afterRead({ file: files }, 'files', batch, (done) => replaceByKey(list, done), (entry, percent) => {
-    const tile = list.find((shown) => shown.uploadKey === entry.uploadKey)
-    if (tile?.status === UPLOADING) replaceByKey(list, { ...tile, progress: percent, message: `${UPLOADING_TEXT} ${percent}%` })
-  })
-  list.push(...batch.files)
-  const done = await running
-  if (!done) {
-    for (const entry of [...list]) {
-      if (entry.uploadKey !== undefined && keys.has(entry.uploadKey) && entry.status === UPLOADING) {
-        replaceByKey(list, failedUpload(entry))
+  for (const file of files) uploads.set(file.uploadKey, { list, picked: file, controller: null })
+  list.push(...files.map((file) => ({ ...file, status: UPLOADING, message: UPLOADING_TEXT, progress: 0 })))
+  let allDone = true
+  for (const [index, file] of files.entries()) {
+    const outcome = await uploadTile(file.uploadKey)
+    if (outcome === 'failed') {
+      for (const waiting of files.slice(index + 1)) {
+        const tile = tileOf(list, waiting.uploadKey)
+        if (tile?.status === UPLOADING) replaceByKey(list, failedUpload(tile))
       }
+      return false
     }
+    if (outcome === 'cancelled') allDone = false
   }
-  return done
+  return allDone
 }
 
-const hasId = (entry: UploadFileEntry) => entry.id !== undefined && entry.id !== null && entry.id !== ''
+/** A tile's "取消": stops its upload and takes the tile away. */
+export function cancelUpload(key: string | undefined): void {
+  const upload = key === undefined ? undefined : uploads.get(key)
+  if (!upload) return
+  uploads.delete(key!)
+  const at = upload.list.findIndex((entry) => entry.uploadKey === key)
+  if (at >= 0) upload.list.splice(at, 1)
+  upload.controller?.abort()
+}
 
-export function isUploaded(entry: UploadFileEntry): boolean {
-  return hasId(entry) && entry.status !== UPLOADING && entry.status !== UPLOAD_FAILED
+/** A failed tile's "重试": uploads its file again, in place. Answers true once it is uploaded. */
+export async function retryUpload(key: string | undefined): Promise<boolean> {
+  const upload = key === undefined ? undefined : uploads.get(key)
+  const tile = upload && tileOf(upload.list, key!)
+  if (!upload || !tile || tile.status !== UPLOAD_FAILED) return false
+  replaceByKey(upload.list, { ...tile, status: UPLOADING, message: UPLOADING_TEXT, progress: 0 })
+  return (await uploadTile(key!)) === 'done'
+}
+
+/** Stops every upload of a list and forgets its tiles (the editor has gone). */
+export function dropUploads(list: readonly EditorFile[]): void {
+  for (const [key, upload] of uploads) {
+    if (upload.list !== list) continue
+    uploads.delete(key)
+    upload.controller?.abort()
+  }
+}
+
+/** A deleted tile needs its picked file no more. */
+export function forgetUpload(entry: EditorFile): void {
+  if (entry.uploadKey !== undefined) uploads.delete(entry.uploadKey)
 }
 
 /** Why the list cannot be sent yet, or null. An empty id is never joined into `fileid`. */
@@ -73,26 +138,18 @@ export function fileIds(list: readonly UploadFileEntry[]): string {
   return list.map((entry) => entry.id).join(',')
 }
 
-/** The tiles of a reopened piece: one per address, paired by position with the ids. */
+/**
+ * The tiles of a reopened piece: one per address, paired by position with the ids. A tile whose
+ * address is not one to draw (see mediaAddress) keeps its id but shows no picture.
+ */
 export function entriesFromDraft(urls: readonly string[], ids: string | number | undefined): EditorFile[] {
   const idList = String(ids ?? '').split(',').map((id) => id.trim())
-  return urls.map((url, index) => ({ url, id: idList[index] ?? '' }))
+  return urls.map((url, index) => ({ url: mediaAddress(url), id: idList[index] ?? '' }))
 }
 
 /** The address a tile plays or shows: the stored file's, or the picked file's while it uploads. */
 export function entryAddress(entry: EditorFile | undefined): string {
-  return entry?.url || entry?.objectUrl || ''
-}
-
-/** What of a list survives on the device: the uploaded tiles. */
-export function storedFiles(list: readonly UploadFileEntry[]): StoredFile[] {
-  return list.filter(isUploaded).map((entry) => ({ url: String(entry.url ?? ''), id: entry.id as string | number }))
-}
-
-export function isStoredFile(value: unknown): value is StoredFile {
-  if (typeof value !== 'object' || value === null) return false
-  const { url, id } = value as Partial<StoredFile>
-  return typeof url === 'string' && (typeof id === 'string' || typeof id === 'number')
+  return mediaAddress(entry?.url) || mediaAddress(entry?.objectUrl)
 }
 
 /** The addresses of a `fileUrl` that may be one text or a list. */
@@ -108,10 +165,15 @@ export function isVideoAddress(url: string): boolean {
   return VIDEO_ADDRESS.test(url)
 }
 
+/** A tile as the grid's cover draws it: the entry's own state beside the grid's. */
+export type GridItem = UploaderFileListItem & EditorFile & { tileStatus?: string }
+
 /**
- * The list as the upload grid (Vant Uploader) reads it. The grid draws "uploading" and
- * "failed" tiles with their message; the common upload's "success" it draws as done.
+ * The list as the upload grid (Vant Uploader) reads it. The tiles' cover (`upload-tile`)
+ * draws the upload's state itself: its progress and "取消" while it runs, "重试" once it
+ * failed; so the grid is told no state of its own, and keeps its delete mark off a tile
+ * whose upload runs (its "取消" is the way to stop it).
  */
-export function asGridItems(list: readonly EditorFile[]): UploaderFileListItem[] {
-  return list as UploaderFileListItem[]
+export function asGridItems(list: readonly EditorFile[]): GridItem[] {
+  return list.map((entry) => ({ ...entry, tileStatus: entry.status, status: '', deletable: entry.status !== UPLOADING }) as GridItem)
 }

@@ -1,7 +1,7 @@
 // The file list of an editor's upload grid: picked files are uploaded into it, a deleted
-// tile leaves it, and either marks the editor edited.
-import { ref, type Ref } from 'vue'
-import { uploadInto, type EditorFile } from './upload-files'
+// tile leaves it, and either marks the editor edited. Uploads under way stop with the editor.
+import { onUnmounted, ref, type Ref } from 'vue'
+import { dropUploads, forgetUpload, uploadInto, type EditorFile } from './upload-files'
 
 export interface EditorFiles {
   files: Ref<EditorFile[]>
@@ -13,6 +13,8 @@ export interface EditorFiles {
 
 export function useEditorFiles(markEdited: () => void): EditorFiles {
   const files = ref<EditorFile[]>([])
+  // An editor left with uploads under way stops them: nothing would take their files.
+  onUnmounted(() => dropUploads(files.value))
   return {
     files,
     picked(items) {
@@ -20,7 +22,8 @@ export function useEditorFiles(markEdited: () => void): EditorFiles {
       void uploadInto(files.value, items)
     },
     removed(_item, detail) {
-      files.value.splice(detail.index, 1)
+      const [gone] = files.value.splice(detail.index, 1)
+      if (gone) forgetUpload(gone)
       markEdited()
     },
   }

@@ -1,6 +1,7 @@
 // The entries of the short-video feed: the service's items plus the flags the feed keeps
 // for each, and the order the feed starts in.
 import type { ContentItem } from '@/apis/types'
+import { mediaAddress } from '@/utils/media-address'
 
 /** "play" current, "pause" (entered the feed or paused by a tap), "continue" (resumed by a tap), "stop" (swiped away). */
 export type VideoState = 'play' | 'pause' | 'continue' | 'stop'
@@ -70,8 +71,8 @@ export function streamOf(item: Pick<ContentItem, 'fileUrl'>): string {
   return typeof file === 'string' ? file : ''
 }
 
-/** The cover picture: `picUrl`, or its first entry. */
+/** The cover picture: `picUrl`, or its first entry; none when its address is refused. */
 export function coverOf(item: Pick<ContentItem, 'picUrl'>): string {
   const picture = Array.isArray(item.picUrl) ? item.picUrl[0] : item.picUrl
-  return typeof picture === 'string' ? picture : ''
+  return mediaAddress(picture)
 }

@@ -32,23 +32,32 @@ export interface FakeControls extends FakeServiceControls {
   storageData: Map<string, string>
   /** Every storage write fails, as on a full quota (the value is kept for the session only). */
   storageFull: boolean
-  /** Answers of the next modals, in order; when empty, modals are confirmed. */
-  modalAnswers: boolean[]
+  /** Answers of the next modals, in order ('dismissed': closed by back or a page move); when empty, modals are confirmed. */
+  modalAnswers: (boolean | 'dismissed')[]
   /** Answers of the next action sheets: an index, or null for cancel; when empty, cancel. */
   actionSheetAnswers: (number | null)[]
   launchArgs: string
   locationPermission: LocationPermission
-  /** A position to answer with, or an error code (22 is a refusal). */
-  position: Position | { errorCode: number }
+  /**
+   * A position to answer with, an error code (22 is a refusal), or no answer ever, as a
+   * permission prompt left open.
+   */
+  position: Position | { errorCode: number } | 'no answer'
   /** Raises an app life event as the platform would. */
   emit(event: AppEvent): void
   setPlatformName(name: PlatformName): void
   systemInfo: SystemInfo
+  /** The system's light/dark setting; `setSystemDark` changes it as the phone would. */
+  systemDark: boolean
+  setSystemDark(dark: boolean): void
+  /** The theme the app last said it draws in, or null before it said. */
+  drawnDark: boolean | null
   clear(): void
 }
 
 export function createFakePlatform(): { platform: Platform; controls: FakeControls } {
   const listeners: Record<AppEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
+  const appearanceListeners = new Set<(dark: boolean) => void>()
   const events: FakeEvent[] = []
   const made = createFakeServices((event) => events.push(event))
   const controls: FakeControls = Object.assign(made.controls, {
@@ -70,6 +79,12 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
     setPlatformName(name) {
       this.systemInfo.platform = name
     },
+    systemDark: false,
+    setSystemDark(dark) {
+      this.systemDark = dark
+      appearanceListeners.forEach((fn) => fn(dark))
+    },
+    drawnDark: null,
     systemInfo: {
       deviceId: 'FAKE-DEVICE-0001',
       deviceBrand: 'quelto',
@@ -121,8 +136,9 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       },
       async modal(options) {
         controls.events.push({ kind: 'modal', options })
-        const confirm = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
-        return { confirm, cancel: !confirm }
+        const answer = controls.modalAnswers.length ? controls.modalAnswers.shift()! : true
+        if (answer === 'dismissed') return { confirm: false, cancel: true, dismissed: true }
+        return { confirm: answer, cancel: !answer }
       },
       async actionSheet(options) {
         controls.events.push({ kind: 'actionSheet', options })
@@ -151,6 +167,7 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
       permission: () => controls.locationPermission,
       async getPosition() {
         const answer = controls.position
+        if (answer === 'no answer') return new Promise<never>(() => undefined)
         if ('errorCode' in answer) {
           const error: LocationError = {
             code: answer.errorCode,
@@ -161,6 +178,14 @@ export function createFakePlatform(): { platform: Platform; controls: FakeContro
         return { ...answer }
       },
       openAppSettings: () => { controls.events.push({ kind: 'openAppSettings' }) },
+    },
+    appearance: {
+      systemDark: () => controls.systemDark,
+      onSystemChange(listener) {
+        appearanceListeners.add(listener)
+        return () => appearanceListeners.delete(listener)
+      },
+      drawn: (dark) => { controls.drawnDark = dark },
     },
     ...made.services,
   }

@@ -2,11 +2,13 @@
 // plugins, made before start-up so what start-up reads at once (the session token, the
 // launch link, the device) is already in memory. What the web view does as a browser
 // (toasts and dialogs, web storage beside the token) stays the browser's.
+import { ref } from 'vue'
 import { appIdentity } from '@/config/identity'
 import { LIFE_DATA_KEY } from '@/store/persistence'
 import type { Platform } from '../types'
 import { currentStack } from '../navigation/stack'
 import { createWebApp } from '../web/app'
+import { createWebAppearance } from '../web/appearance'
 import { createWebCache } from '../web/cache'
 import { createWebNetwork } from '../web/network'
 import { createWebStorage } from '../web/storage'
@@ -23,6 +25,7 @@ import { createSecureTokenStorage } from './secure-token'
 import { createNativeShare } from './share'
 import { createNativeSignIn } from './sign-in'
 import { followStatusBarText } from './status-bar'
+import { followSystemTextSize } from './text-size'
 import { createNativeSystem, platformNameOf } from './system'
 import { createNativeUpdate } from './update'
 
@@ -41,11 +44,17 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     web: createWebApp(),
     // The back key is a back press on the top page: it may keep itself open, else the
     // stack goes back a page, and on the bottom page the app's press-twice-to-quit rule.
-    onBack: () => { void currentStack()?.userBack() },
+    onBack: () => { void currentStack()?.userBack('key') },
   })
-  const [location, keyboard] = await Promise.all([createNativeLocation(plugins, app), createNativeKeyboard(plugins)])
+  const [location, keyboard] = await Promise.all([
+    createNativeLocation(plugins, app),
+    createNativeKeyboard(plugins),
+    followSystemTextSize(plugins, app),
+  ])
   const stack = currentStack()
-  if (stack) followStatusBarText(plugins, stack)
+  // The theme the app draws in (told through `appearance.drawn`) turns the bar's text light too.
+  const drawnDark = ref(false)
+  if (stack) followStatusBarText(plugins, stack, () => drawnDark.value)
   return {
     storage,
     ui: createWebUi(),
@@ -65,5 +74,7 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     haptics: createNativeHaptics(plugins, platform),
     cache: createNativeCache(plugins, createWebCache()),
     update: createNativeUpdate(plugins),
+    // The web view reports the system's appearance as `prefers-color-scheme`.
+    appearance: { ...createWebAppearance(), drawn: (dark) => { drawnDark.value = dark } },
   }
 }

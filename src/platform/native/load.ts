@@ -11,6 +11,7 @@ import { Keyboard } from '@capacitor/keyboard'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Share } from '@capacitor/share'
 import { StatusBar } from '@capacitor/status-bar'
+import { TextZoom } from '@capacitor/text-zoom'
 import { SignInWithApple } from '@capacitor-community/apple-sign-in'
 import { NativeSettings } from 'capacitor-native-settings'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
@@ -20,6 +21,6 @@ import { createNativePlatform } from './index'
 export function loadNativePlatform(): Promise<Platform> {
   return createNativePlatform({
     App, AppLauncher, Clipboard, Device, Filesystem, Geolocation, Haptics, Keyboard, NativeSettings,
-    ScreenOrientation, SecureStorage: SecureStoragePlugin, Share, SignInWithApple, StatusBar,
+    ScreenOrientation, SecureStorage: SecureStoragePlugin, Share, SignInWithApple, StatusBar, TextZoom,
   })
 }

@@ -3,7 +3,7 @@
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation'
 import { AndroidSettings, IOSSettings, type NativeSettingsPlugin } from 'capacitor-native-settings'
 import type { AppService, LocationError, LocationPermission, LocationService } from '../types'
-import { LOCATION_REFUSED } from '../types'
+import { LOCATION_REFUSED, LOCATION_TIMED_OUT } from '../types'
 import { pluginFailure } from './plugins'
 
 export interface NativeLocationPlugins {
@@ -31,7 +31,7 @@ export function permissionOf(status: PermissionStatus): LocationPermission {
 /** A failed position request in the platform's codes: 22 a refusal, 3 a time-out, 2 anything else. */
 export function locationErrorOf(error: unknown): LocationError {
   const { code, message } = pluginFailure(error)
-  const number = REFUSED_CODES.has(code) ? LOCATION_REFUSED : TIMEOUT_CODES.has(code) ? 3 : 2
+  const number = REFUSED_CODES.has(code) ? LOCATION_REFUSED : TIMEOUT_CODES.has(code) ? LOCATION_TIMED_OUT : 2
   return { code: number, message: `getLocation:fail ${message || code || 'unknown error'}` }
 }
 

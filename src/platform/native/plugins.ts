@@ -11,6 +11,7 @@ import type { KeyboardPlugin } from '@capacitor/keyboard'
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation'
 import type { SharePlugin } from '@capacitor/share'
 import type { StatusBarPlugin } from '@capacitor/status-bar'
+import type { TextZoomPlugin } from '@capacitor/text-zoom'
 import type { SignInWithApplePlugin } from '@capacitor-community/apple-sign-in'
 import type { NativeSettingsPlugin } from 'capacitor-native-settings'
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
@@ -30,6 +31,7 @@ export interface NativePlugins {
   Share: SharePlugin
   SignInWithApple: SignInWithApplePlugin
   StatusBar: StatusBarPlugin
+  TextZoom: TextZoomPlugin
 }
 
 /** A failed plugin call as Capacitor reports it: a message, and for some plugins a code. */

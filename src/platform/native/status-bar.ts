@@ -1,12 +1,17 @@
-// The status bar's text follows the top page: light over the pages that ask for it (the
-// home page's blue head, the black video feed), dark over every other page.
+// The status bar's text follows the top page and the theme: light over the pages that ask
+// for it (the home page's blue head, the black video feed) and over every page in the dark
+// theme, dark over every other page.
 import { watch } from 'vue'
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar'
 import type { PageStack } from '../navigation/stack'
 
-export function followStatusBarText(plugins: { StatusBar: Pick<StatusBarPlugin, 'setStyle'> }, stack: Pick<PageStack, 'state'>): () => void {
+export function followStatusBarText(
+  plugins: { StatusBar: Pick<StatusBarPlugin, 'setStyle'> },
+  stack: Pick<PageStack, 'state'>,
+  drawnDark: () => boolean = () => false,
+): () => void {
   return watch(
-    () => stack.state.pages[stack.state.pages.length - 1]?.route.style.statusBarText ?? 'dark',
+    () => (drawnDark() ? 'light' : stack.state.pages[stack.state.pages.length - 1]?.route.style.statusBarText ?? 'dark'),
     (text) => {
       // The plugin names the bar's background: a "dark" bar has light text.
       plugins.StatusBar.setStyle({ style: text === 'light' ? Style.Dark : Style.Light }).catch(() => undefined)

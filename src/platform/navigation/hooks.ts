@@ -1,5 +1,6 @@
 // Page lifecycle hooks for page components (and components inside a page).
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch, type InjectionKey } from 'vue'
+import { openBackLayer } from '../back-layers'
 import { currentStack, type PageEntry, type PageHooks } from './stack'
 import type { BackPressHandler, PageInfo, Query } from './types'
 
@@ -47,6 +48,24 @@ export function onUnload(fn: () => void): void {
 /** The user's back action on this page; returning true keeps the page open. */
 export function onBackPress(fn: BackPressHandler): void {
   addHook('backPress', fn)
+}
+
+/**
+ * For a panel, pop-up, sheet or viewer: while `shown` is true, the user's back action closes
+ * it (through `close`) before anything else of the page. The one opened last closes first.
+ * Outside a page (the app's own dialogs) it belongs to the whole app.
+ */
+export function useBackCloses(shown: () => boolean, close: () => void): void {
+  const entry = pageEntry()
+  let release: (() => void) | null = null
+  const stop = watch(shown, (now) => {
+    release?.()
+    release = now ? openBackLayer({ owner: entry, close }) : null
+  }, { immediate: true })
+  onUnmounted(() => {
+    stop()
+    release?.()
+  })
 }
 
 /** The open pages, bottom first; the last one is the top page. */

@@ -3,9 +3,12 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { platform } from '../index'
 import { loadTitleBar } from './title-bar'
+import { closeLayersOnMove, closeNewestLayer } from '../back-layers'
+import { setPageLeaveWatch } from '../page-scope'
 import {
   DEFAULT_ANIMATION, DEFAULT_ANIMATION_MS,
-  type AnimationType, type BackPressHandler, type Motion, type PageHookName, type PageInfo, type PageTarget, type Query, type StackRoute,
+  type AnimationType, type BackPressHandler, type BackSource, type Motion, type PageHookName, type PageInfo, type PageTarget,
+  type Query, type StackRoute,
 } from './types'
 
 export interface PageHooks {
@@ -14,6 +17,8 @@ export interface PageHooks {
   ready: Set<() => void>
   unload: Set<() => void>
   backPress: Set<BackPressHandler>
+  /** The page leaves the stack, mounted or not (what was held for it lets go). */
+  leave: Set<() => void>
 }
 
 export interface PageEntry {
@@ -31,6 +36,8 @@ export interface PageEntry {
   shown: boolean
   exposed: Record<string, unknown>
   hooks: PageHooks
+  /** The page's title bar (the system one or its own), which the loading layer leaves free. */
+  bar: HTMLElement | null
 }
 
 /** Where the top page is mirrored (the browser address), and where back presses and typed links come from. */
@@ -39,7 +46,14 @@ export interface AddressMirror {
   show(path: string, search: string): void
 }
 
-export type UserBackResult = 'prevented' | 'back' | 'bottom'
+/** 'closed': a dialog, panel or pop-up closed; 'ignored': the echo of an edge swipe just handled. */
+export type UserBackResult = 'closed' | 'prevented' | 'back' | 'bottom' | 'ignored'
+
+/**
+ * The first browser or system back this soon after an edge swipe went back is that same swipe,
+ * as the browser's (or the system's) own gesture reads it: it must not take a second page away.
+ */
+export const SWIPE_ECHO_MS = 500
 
 export interface PageStackOptions {
   /** A back press on the bottom page: there is no page to return to. */
@@ -71,6 +85,8 @@ export function createPageStack(options: PageStackOptions = {}) {
   })
   let queue: Promise<unknown> = Promise.resolve()
   let address: AddressMirror | null = null
+  /** When the last edge swipe went back, while its echo has not come yet. */
+  let swipeAwaitingEcho: number | null = null
 
   /** Moves run one after another, so each starts from the stack the previous one left. */
   function serial<T>(task: () => Promise<T>): Promise<T> {
@@ -97,7 +113,8 @@ export function createPageStack(options: PageStackOptions = {}) {
       mounted: false,
       shown: false,
       exposed: markRaw({}),
-      hooks: markRaw({ show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), backPress: new Set() }),
+      hooks: markRaw({ show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), backPress: new Set(), leave: new Set() }),
+      bar: null,
     }) as PageEntry
   }
 
@@ -134,6 +151,8 @@ export function createPageStack(options: PageStackOptions = {}) {
       dropLayer(entry)
       return
     }
+    for (const fn of [...entry.hooks.leave]) fn()
+    entry.hooks.leave.clear()
     if (entry.mounted) runHook(entry, 'unload')
     entry.shown = false
     const at = state.pages.indexOf(entry)
@@ -161,6 +180,7 @@ export function createPageStack(options: PageStackOptions = {}) {
 
   async function opPush(target: PageTarget): Promise<boolean> {
     if (target.route.style.tab) return opSwitchTab(target)
+    closeLayersOnMove()
     const entry = await makeEntry(target)
     openOnTop(entry, true)
     return true
@@ -169,6 +189,7 @@ export function createPageStack(options: PageStackOptions = {}) {
   async function opRedirect(target: PageTarget): Promise<boolean> {
     const current = top()
     if (target.route.style.tab || !current || current.route.style.tab) return opRelaunch(target)
+    closeLayersOnMove()
     const entry = await makeEntry(target)
     close(current)
     openOnTop(entry, false)
@@ -176,6 +197,7 @@ export function createPageStack(options: PageStackOptions = {}) {
   }
 
   async function opRelaunch(target: PageTarget): Promise<boolean> {
+    closeLayersOnMove()
     const entry = await makeEntry(target)
     for (const old of [...state.layers].reverse()) close(old)
     openOnTop(entry, false)
@@ -183,6 +205,7 @@ export function createPageStack(options: PageStackOptions = {}) {
   }
 
   async function opSwitchTab(target: PageTarget): Promise<boolean> {
+    closeLayersOnMove()
     const path = target.route.path
     const existing = state.layers.find((e) => e.route.path === path && e.route.style.tab && !e.leaving)
     const entry = existing ?? (await makeEntry(target))
@@ -200,6 +223,7 @@ export function createPageStack(options: PageStackOptions = {}) {
 
   async function opBack(delta: number): Promise<boolean> {
     if (state.pages.length <= 1) return false
+    closeLayersOnMove()
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.pages.length - 1)
     const closing = state.pages.slice(-count).reverse()
     closing.forEach((entry, i) => close(entry, i === 0))
@@ -208,9 +232,13 @@ export function createPageStack(options: PageStackOptions = {}) {
     return true
   }
 
-  /** The user's back key, title-bar arrow, swipe or browser back: the page may keep itself open. */
+  /**
+   * The user's back key, title-bar arrow, swipe or browser back: what is open on the page
+   * closes first, then the page may keep itself open.
+   */
   async function opUserBack(): Promise<UserBackResult> {
     const entry = top()
+    if (closeNewestLayer(entry)) return 'closed'
     if (entry) {
       for (const handler of [...entry.hooks.backPress]) {
         if (handler({ from: 'backbutton' }) === true) return 'prevented'
@@ -231,7 +259,17 @@ export function createPageStack(options: PageStackOptions = {}) {
     reLaunch: (target: PageTarget) => serial(() => opRelaunch(target)),
     switchTab: (target: PageTarget) => serial(() => opSwitchTab(target)),
     navigateBack: (delta = 1) => serial(() => opBack(delta)),
-    userBack: () => serial(opUserBack),
+    userBack(from: BackSource = 'key'): Promise<UserBackResult> {
+      const now = Date.now()
+      if (from === 'swipe') {
+        swipeAwaitingEcho = now
+      } else if (from === 'browser' || from === 'key') {
+        const echo = swipeAwaitingEcho !== null && now - swipeAwaitingEcho < SWIPE_ECHO_MS
+        swipeAwaitingEcho = null
+        if (echo) return Promise.resolve('ignored')
+      }
+      return serial(opUserBack)
+    },
     /** Resolves once every move asked for so far has run. */
     settled: () => serial(async () => undefined),
 
@@ -265,7 +303,7 @@ export function createPageStack(options: PageStackOptions = {}) {
       if (mirrorTo) {
         address = mirrorTo
         mirrorTo.start({
-          back: () => { void stack.userBack() },
+          back: () => { void stack.userBack('browser') },
           link: (url) => options.onLink?.(url),
         })
         mirror()
@@ -273,6 +311,13 @@ export function createPageStack(options: PageStackOptions = {}) {
     },
   }
   activeStack = stack
+  // A hold of the loading indicator belongs to the page on top when it was taken.
+  setPageLeaveWatch((fn) => {
+    const entry = top()
+    if (!entry) return () => undefined
+    entry.hooks.leave.add(fn)
+    return () => entry.hooks.leave.delete(fn)
+  })
   return stack
 }
 

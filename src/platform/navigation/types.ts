@@ -46,6 +46,12 @@ export interface BackPressOptions {
   from: 'backbutton'
 }
 
+/**
+ * Where a back action comes from: the device's back key, a page's back arrow, the edge swipe
+ * of a page, or the browser's back (its button, or its own swipe gesture).
+ */
+export type BackSource = 'key' | 'arrow' | 'swipe' | 'browser'
+
 export type BackPressHandler = (options: BackPressOptions) => boolean | void
 
 export interface Motion {

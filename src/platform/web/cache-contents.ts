@@ -8,7 +8,7 @@ import { offlineStore } from '@/utils/offline-store'
  * Storage cannot be read, the browser's estimate for it). The installed app itself (the
  * worker's precached shell) is not cache: clearing it would only stop the app opening offline.
  * The saved records in localStorage ("lifeData", "launchFlag", the publishing recovery
- * drafts) are never part of it.
+ * drafts, the kept input) are never part of it.
  */
 export async function cacheBytes(): Promise<number> {
   const [kept, offline] = await Promise.all([cacheStorageBytes(), offlineStoreBytes()])

@@ -12,6 +12,7 @@ import { createWebNetwork } from './network'
 import { createWebHaptics } from './haptics'
 import { createWebCache } from './cache'
 import { createWebUpdate } from './update'
+import { createWebAppearance } from './appearance'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -31,5 +32,6 @@ export function createWebPlatform(): Platform {
     haptics: createWebHaptics(),
     cache: createWebCache(),
     update: createWebUpdate(),
+    appearance: createWebAppearance(),
   }
 }

@@ -1,5 +1,5 @@
 import type { LocationError, LocationPermission, LocationService } from '../types'
-import { LOCATION_REFUSED } from '../types'
+import { LOCATION_REFUSED, LOCATION_TIMED_OUT } from '../types'
 
 /** Geolocation of the browser; a refusal is reported with the platform's code 22. */
 export function createWebLocation(): LocationService {
@@ -29,7 +29,7 @@ export function createWebLocation(): LocationService {
               state = 'denied'
               reject({ code: LOCATION_REFUSED, message: 'getLocation:fail auth deny' } satisfies LocationError)
             } else {
-              reject({ code: err.code === err.TIMEOUT ? 3 : 2, message: `getLocation:fail ${err.message}` } satisfies LocationError)
+              reject({ code: err.code === err.TIMEOUT ? LOCATION_TIMED_OUT : 2, message: `getLocation:fail ${err.message}` } satisfies LocationError)
             }
           },
           { timeout: 15000, maximumAge: 60000 },

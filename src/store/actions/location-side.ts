@@ -1,5 +1,6 @@
-// The place records of locating: the forms of `location` and `side`, the municipality
-// rule and the label/value a located place gets for each level of detail.
+// The place records of locating: the forms of `location` and `side`, the deadline of a
+// position request, the municipality rule and the label/value a located place gets for
+// each level of detail.
 import type { LocationRecord } from '@/apis/types'
 import type { RegeoReply } from '@/apis/other'
 
@@ -31,6 +32,12 @@ export const LOCATION_FAILED_LABEL = '获取失败'
 export const SIDE_FAILED_LABEL = '获取位置失败，点击切换'
 /** What `getLocation` rejects with. */
 export const LOCATION_FAILED = -1
+/**
+ * How long a position request may take, a permission prompt included. The platform's own
+ * time-out starts only once the prompt is answered, and some never answer at all (a prompt
+ * left open, a browser that never calls back): without this the masked indicator would stay.
+ */
+export const LOCATION_DEADLINE_MS = 15000
 /** The `value` of a side record that holds no place. */
 export const NO_PLACE = -1
 

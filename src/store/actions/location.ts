@@ -2,11 +2,12 @@
 import { api } from '@/apis'
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { AreaListQuery } from '@/apis/other'
-import { LOCATION_REFUSED, holdLoading, platform, type LocationError, type Position } from '@/platform'
+import { LOCATION_REFUSED, LOCATION_TIMED_OUT, holdLoading, platform, type LocationError, type Position } from '@/platform'
+import { withDeadline } from '@/utils/deadline'
 import type { StoreCore } from '../core'
 import type { RegionNode } from '../state'
 import {
-  LOCATING_LABEL, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
+  LOCATING_LABEL, LOCATION_DEADLINE_MS, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
   locationFromRegeo, sideForStep, sideHoldsPlace, type PlaceRecord, type SidePlace, type SideStep,
 } from './location-side'
 import { walkRegionTree } from './region-tree'
@@ -24,6 +25,8 @@ export interface GetAddressOptions extends Omit<GetOptions<AreaListQuery>, 'para
 }
 
 const DEFAULT_SIDE_OPTIONS: Required<GetSideOptions> = { side: true, step: 4 }
+
+const positionTimedOut = (): LocationError => ({ code: LOCATION_TIMED_OUT, message: 'getLocation:fail timeout' })
 
 function isRefusal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as LocationError).code === LOCATION_REFUSED
@@ -48,7 +51,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
     $uStore('location', locatingLocation())
     let position: Position
     try {
-      position = await platform.location.getPosition()
+      position = await withDeadline(platform.location.getPosition(), LOCATION_DEADLINE_MS, positionTimedOut)
     } catch (error) {
       releaseLoading()
       if (isRefusal(error)) {

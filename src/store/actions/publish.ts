@@ -36,7 +36,7 @@ export function createPublishActions({ state, resetState }: StoreCore) {
     markReleasesChanged()
     await new Promise((resolve) => setTimeout(resolve, ISSUE_NEWS_SETTLE_MS))
     resetState({ keys: ['newsData'] })
-    discardRecovery('news')
+    discardRecovery('news', state.user.uid ?? null)
   }
 
   return { issueNews }

@@ -4,6 +4,8 @@ import type { GetOptions } from '@/apis/http.interceptor'
 import type { UserRecord } from '@/apis/types'
 import { LOCATION_REFUSED, platform, type LocationError } from '@/platform'
 import type { BrandlogFields } from '@/apis/other'
+import { keptOwner } from '@/utils/kept-input'
+import { forgetOfflineCopies } from '@/utils/offline-reading'
 import { createDefaultUser } from '../state'
 import type { StoreCore } from '../core'
 
@@ -14,6 +16,9 @@ function isSessionInvalid(error: unknown): boolean {
 function isPlainRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** What belongs to the signed-in user beside the record: it goes with the session. */
+const USER_BOUND_FIELDS = ['authStatus'] as const
 
 export function createSessionActions({ state, $uStore, resetState }: StoreCore) {
   async function getUserData(options?: GetOptions<Record<string, never>>): Promise<UserRecord | undefined> {
@@ -31,16 +36,20 @@ export function createSessionActions({ state, $uStore, resetState }: StoreCore) 
       if (isSessionInvalid(error)) {
         $uStore('token', '')
         $uStore('user', createDefaultUser())
+        resetState({ keys: [...USER_BOUND_FIELDS] })
       }
     }
   }
 
   async function unlogin(_ignored?: unknown): Promise<void> {
+    const owner = keptOwner(state.user.uid)
     if (state.token) {
       // Its own 1001 reply resolves quietly, so a lost session cannot log out twice.
       await api.auth.unlogin({ config: { custom: { resultToastType: 0, noVerifyToken: true } } })
     }
-    resetState({ keys: ['token', 'user'] })
+    resetState({ keys: ['token', 'user', ...USER_BOUND_FIELDS] })
+    // What was kept for offline reading was this user's: it is not left for the next one.
+    void forgetOfflineCopies(owner)
   }
 
   async function brandlog(extra: Partial<BrandlogFields> = {}): Promise<void> {

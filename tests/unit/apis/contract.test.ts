@@ -12,6 +12,7 @@ import type { ContentItem, Id } from '@/apis/types'
 import { env } from '@/config'
 import { fake } from '../setup'
 import { NodeXhr } from './node-xhr'
+import { VIDEOS } from '../server/media-samples'
 
 const SIGNED_IN_MOBILE = '13800000001'
 const PLACE_POSITION = '120.15507,30.27415'
@@ -150,6 +151,9 @@ const CASES: Case[] = [
     expectFields(reply, ['path', 'id'])
     expect(reply.path).toMatch(/^https?:\/\//)
     found.upload = reply.id
+    // A video's upload id is what the video editor sends.
+    const clip = await payload(api.other.upimage({ filePath: new File([VIDEOS.webm], 'clip.webm', { type: 'video/webm' }), name: 'file' }))
+    found.videoUpload = clip.id
   }],
 
   // home
@@ -381,7 +385,7 @@ const CASES: Case[] = [
     expect(draft.title).toBe('草稿：湖滨')
   }],
   ['moments.videoRelease', async () => {
-    await api.moments.videoRelease({ data: { title: '钱塘江大潮', intro: '八月十八', fileid: String(need('upload')), ...place, draftsid: 0, reviseid: 0 } })
+    await api.moments.videoRelease({ data: { title: '钱塘江大潮', intro: '八月十八', fileid: String(need('videoUpload')), ...place, draftsid: 0, reviseid: 0 } })
     expectToasted()
   }],
   ['moments.videoAddDrafts', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/common/open-item'
 import { newsTabs } from '@/store/state'
+import { shareBaseUrl } from '@/config'
 
 const push = vi.fn((_to: unknown) => Promise.resolve(true))
 vi.mock('@/common/router', () => ({ router: { push: (to: unknown) => push(to) } }))
@@ -35,6 +36,17 @@ describe('feed rule', () => {
     },
     { name: 'topic from the topic list', item: topic, topicAs: 'list' as const, url: '/pages/subject/subject?id=7&title=春日 专题' },
   ]
+
+  it('a topic whose address is a page of the app opens that page, unless the app lacks it', async () => {
+    const { store } = fakeStore()
+    const open = (https: string) => openByFeedRule({ id: 80, type: 10, title: '福利', https }, {}, store)
+    await expect(open(`${shareBaseUrl()}/#/pages/welafre/welafre`)).resolves.toBe('/pages/welafre/welafre')
+    await expect(open('/#/pages/fun/fun')).resolves.toBe('/pages/fun/fun')
+    const nowhere = `${shareBaseUrl()}/#/pages/nowhere/page`
+    await expect(open(nowhere)).resolves.toBe(`/pages/subject/detail?title=福利&url=${encodeURIComponent(nowhere)}`)
+    // In a topic list it stays a topic: its list opens.
+    await expect(openByFeedRule({ id: 80, type: 10, title: '福利', https: '/#/pages/fun/fun' }, { topicAs: 'list' }, store)).resolves.toBe('/pages/subject/subject?id=80&title=福利')
+  })
 
   it.each(cases)('$name opens $url', async ({ item, topicAs, url }) => {
     const { store } = fakeStore()

@@ -67,10 +67,10 @@ describe('afterRead', () => {
     expect(seen.map((entry) => entry.id)).toEqual([31, 32, 33])
   })
 
-  it('takes a single file record as a list of one, and uploads the picked file when there is no url', async () => {
+  it('takes a single file record as a list of one, and uploads the picked file rather than its local address', async () => {
     const owner = { list: [] as UploadFileEntry[] }
     const file = new Blob(['x'])
-    const done = afterRead({ file: { file, name: 'f' } }, 'list', owner)
+    const done = afterRead({ file: { file, url: 'blob:local/f', name: 'f' } }, 'list', owner)
     await flush()
     expect(pending[0].filePath).toBe(file)
     pending[0].resolve({ path: 'https://cdn.example/f.png', id: 1 })
@@ -92,6 +92,16 @@ describe('afterRead', () => {
     expect(states(owner.list)).toEqual(['a:success', 'b:uploading', 'c:uploading'])
     expect(upimage).toHaveBeenCalledTimes(2)
     expect(callback).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends, as at a failure, at a reply whose stored address no picture may take', async () => {
+    const owner = { list: [] as UploadFileEntry[] }
+    const done = afterRead({ file: [picked('a'), picked('b')] }, 'list', owner)
+    await flush()
+    pending[0].resolve({ path: 'javascript:alert(1)', id: 1 })
+    await expect(done).resolves.toBe(false)
+    expect(states(owner.list)).toEqual(['a:uploading', 'b:uploading'])
+    expect(owner.list.map((entry) => entry.url)).not.toContain('javascript:alert(1)')
   })
 
   it('runs two quick batches side by side, each filling its own positions', async () => {

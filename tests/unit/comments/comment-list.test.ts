@@ -276,7 +276,7 @@ describe('deleting own comments', () => {
     fake.modalAnswers = [false]
     await button(wrapper, 5005, '删除').trigger('click')
     await later()
-    expect(fake.events).toContainEqual({ kind: 'modal', options: { title: '提示', content: '确定删除该评论？' } })
+    expect(fake.events).toContainEqual({ kind: 'modal', options: { title: '提示', content: '确定删除该评论？', confirmFirst: true } })
     expect(wrapper.emitted('removeCommentRequest')).toBeUndefined()
   })
 

@@ -231,11 +231,11 @@ describe('replies', () => {
   })
 
   it.each([
-    ['204', { status: 204 }, '204', ''],
-    ['201 with a body', { status: 201, body: { code: 0 } }, '201', { code: 0 }],
+    ['204', { status: 204 }, '服务端发生错误（204）', ''],
+    ['201 with a body', { status: 201, body: { code: 0 } }, '服务端发生错误（201）', { code: 0 }],
     ['404', { status: 404, raw: 'nope' }, '您所请求的资源无法找到', { errMsg: 'request:fail status 404', statusCode: 404, data: 'nope' }],
     ['500', { status: 500, raw: '' }, '服务器内部错误，无法完成请求', { errMsg: 'request:fail status 500', statusCode: 500, data: '' }],
-    ['503', { status: 503, raw: '' }, '503', { errMsg: 'request:fail status 503', statusCode: 503, data: '' }],
+    ['503', { status: 503, raw: '' }, '服务端发生错误（503）', { errMsg: 'request:fail status 503', statusCode: 503, data: '' }],
     ['a body that is not JSON', { raw: '<html>oops</html>' }, '服务端发生错误', { errMsg: 'request:fail invalid reply', statusCode: 200, data: '<html>oops</html>' }],
     ['JSON without a code', { body: { result: [1] } }, '服务端发生错误', { errMsg: 'request:fail invalid reply', statusCode: 200, data: '{"result":[1]}' }],
   ] as const)('rejects %s with its toast and what it carries', async (_name, reply, text, reason) => {

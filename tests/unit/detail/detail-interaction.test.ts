@@ -25,13 +25,13 @@ function record(fields: Partial<CommentRecord> = {}): CommentRecord {
 }
 
 /** A host screen keeping the comment count of article 2, with stand-ins for the list and the composer. */
-function mountHost(count = 6) {
+function mountHost(count = 6, nid = 2) {
   const messnum = ref(count)
   let interaction!: DetailInteraction
   const list = { commentInit: vi.fn(), send: vi.fn() }
   const composer = { toFocus: vi.fn(), close: vi.fn() }
   const Host = defineComponent(() => {
-    interaction = useDetailInteraction({ nid: 2, type: 2, count: messnum })
+    interaction = useDetailInteraction({ nid, type: 2, count: messnum })
     interaction.commentList.value = list
     interaction.composer.value = composer
     return () => h('div')
@@ -226,5 +226,53 @@ describe('the list\'s other requests', () => {
     const { interaction } = mountHost()
     interaction.listEvents.reportRequest({ nid: 5001, type: 99 })
     expect(push).toHaveBeenCalledWith({ path: '/pages/report/report', query: { nid: 5001, type: 99 } })
+  })
+})
+
+describe('what is typed stays on the device, per item and comment answered', () => {
+  async function typed(interaction: DetailInteraction, html: string) {
+    interaction.value.value = html
+    await later()
+  }
+
+  it('comes back when the item opens again; another item, or a reply to a comment, has its own', async () => {
+    const first = mountHost(6, 2)
+    await typed(first.interaction, '<p>周末去看看</p>')
+    first.interaction.listEvents.checkReplyUser()
+    first.interaction.listEvents.replyTarget(5001)
+    await later()
+    expect(first.interaction.value.value).toBe('')
+    await typed(first.interaction, '<p>回复五零零一</p>')
+    // Back to the item itself: its own text again.
+    first.interaction.listEvents.replyTarget(0)
+    await later()
+    expect(first.interaction.value.value).toBe('<p>周末去看看</p>')
+    first.wrapper.unmount()
+
+    const again = mountHost(6, 2)
+    expect(again.interaction.value.value).toBe('<p>周末去看看</p>')
+    again.interaction.listEvents.replyTarget(5001)
+    await later()
+    expect(again.interaction.value.value).toBe('<p>回复五零零一</p>')
+    expect(mountHost(6, 3).interaction.value.value).toBe('')
+  })
+
+  it('is dropped once sent, and once the box is emptied; a failed send keeps it', async () => {
+    const { wrapper, interaction } = mountHost(6, 2)
+    await typed(interaction, '<p>写得好</p>')
+    calls.addmess.mockRejectedValueOnce({ code: 1 })
+    await interaction.listEvents.sendRequest({ record: record({ remark_source: '<p>写得好</p>' }), isReply: false, callback: vi.fn() })
+    wrapper.unmount()
+    const second = mountHost(6, 2)
+    expect(second.interaction.value.value).toBe('<p>写得好</p>')
+    await second.interaction.listEvents.sendRequest({ record: record({ remark_source: '<p>写得好</p>' }), isReply: false, callback: vi.fn() })
+    second.wrapper.unmount()
+    expect(mountHost(6, 2).interaction.value.value).toBe('')
+
+    const third = mountHost(6, 4)
+    await typed(third.interaction, '<p>草稿</p>')
+    await typed(third.interaction, '<p><br></p>')
+    third.wrapper.unmount()
+    expect(mountHost(6, 4).interaction.value.value).toBe('')
   })
 })

@@ -89,7 +89,7 @@ describe('pages/newsdetail/index', () => {
     expect(calls.mlist).not.toHaveBeenCalled()
     expect(page.find('[aria-label="更多"]').exists()).toBe(false)
 
-    await page.find('.detail-screen__retry').trigger('click')
+    await page.find('.failed-state__retry').trigger('click')
     await later()
     expect(page.find('.news-detail__title').exists()).toBe(true)
     expect(useStore().readList).toEqual(['22'])

@@ -16,6 +16,7 @@ describe('web-view', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox).not.toContain('allow-same-origin')
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox')
     expect(frame.attributes('loading')).toBe('lazy')
     expect(frame.attributes('title')).toBe('专题')
   })

@@ -15,6 +15,7 @@ vi.mock('@/apis', () => ({ api: { other: calls, home: {}, user: {}, auth: {} } }
 vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
+  useBackCloses: () => undefined,
   // The page below is the home page, which takes the result.
   usePageBelow: () => ({
     has: (name: string) => name === 'changeAddr',

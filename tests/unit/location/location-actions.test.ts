@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../setup'
+import { deferred, later } from '../helpers'
+import { usePlatform, type Position } from '@/platform'
+import { LOCATION_DEADLINE_MS } from '@/store/actions/location-side'
 import { beijing, fakeAreaList, hangzhou, regionsByPid } from './fixtures'
 
 const calls = vi.hoisted(() => ({ regeo: vi.fn(), getAreaList: vi.fn() }))
@@ -88,6 +91,54 @@ describe('getLocation', () => {
     else await expect(run).rejects.toBe(-1)
     expect(loadingEvents().length > 0).toBe(asks)
     if (!asks) expect(s.location).toEqual({ label: '获取失败' })
+  })
+})
+
+describe('a position request that is never answered', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it('ends as a failure at the deadline: the indicator goes, the side shows the failure, the flags stay', async () => {
+    const s = store()
+    fake.position = 'no answer'
+    const run = s.getSide()
+    await later(LOCATION_DEADLINE_MS - 1)
+    expect(s.side).toEqual({ label: '获取位置中', value: -1 })
+    expect(fake.loadingVisible).toBe(true)
+
+    await later(1)
+    await expect(run).resolves.toBeUndefined()
+    expect(s.location).toEqual({ label: '获取失败' })
+    expect(s.side).toEqual({ label: '获取位置失败，点击切换', value: -1 })
+    expect(fake.loadingVisible).toBe(false)
+    // A time-out is no refusal: the next start asks again.
+    expect([s.goSetting, s.vfirst]).toEqual([false, true])
+    expect(calls.regeo).not.toHaveBeenCalled()
+  })
+
+  it('ignores a position that comes after the deadline', async () => {
+    const s = store()
+    const late = deferred<Position>()
+    vi.spyOn(usePlatform().location, 'getPosition').mockReturnValue(late.promise)
+    const failed = expect(s.getLocation()).rejects.toBe(-1)
+    await later(LOCATION_DEADLINE_MS)
+    await failed
+    late.resolve({ longitude: 120.1, latitude: 30.2 })
+    await later()
+    expect(calls.regeo).not.toHaveBeenCalled()
+    expect(s.location).toEqual({ label: '获取失败' })
+  })
+
+  it('leaves a position that comes in time to its run', async () => {
+    const s = store()
+    const slow = deferred<Position>()
+    vi.spyOn(usePlatform().location, 'getPosition').mockReturnValue(slow.promise)
+    const run = s.getLocation()
+    await later(LOCATION_DEADLINE_MS - 1)
+    slow.resolve({ longitude: 120.1, latitude: 30.2 })
+    await expect(run).resolves.toMatchObject({ address: hangzhou.address })
+    // Nothing is left to fire later.
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -14,6 +14,7 @@ vi.mock('@/apis', () => mockApi({
 vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
+  useBackCloses: () => undefined,
 }))
 
 import AttestationPage from '@/pages/mine/attestation.vue'

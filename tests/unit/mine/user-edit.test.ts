@@ -20,6 +20,8 @@ import { api } from '@/apis'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import UserEdit from '@/pages/mine/userEdit.vue'
+import { NOT_MEDIA, PICTURES } from '../server/media-samples'
+import { fake } from '../setup'
 
 function signedIn() {
   const store = useStore()
@@ -28,11 +30,15 @@ function signedIn() {
   return store
 }
 
-async function cropPicked(wrapper: ReturnType<typeof mountWithStore>) {
+async function pick(wrapper: ReturnType<typeof mountWithStore>, file: File) {
   const input = wrapper.find('input[type=file]')
-  Object.defineProperty(input.element, 'files', { value: [new File(['p'], 'me.png', { type: 'image/png' })], configurable: true })
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
   await later()
+}
+
+async function cropPicked(wrapper: ReturnType<typeof mountWithStore>) {
+  await pick(wrapper, new File([PICTURES.png], 'me.png', { type: 'image/png' }))
   await wrapper.find('.stub-crop').trigger('click')
   await later()
 }
@@ -55,6 +61,15 @@ describe('profile page', () => {
     expect(api.user.perfect).toHaveBeenCalledWith({ data: { avatarId: 2001 } })
     expect([store.user.avatarUrl, store.user.avatarId]).toEqual(['http://127.0.0.1/uploads/2001/avatar.png', 2001])
     expect(wrapper.find('img[alt=头像]').attributes('src')).toBe('http://127.0.0.1/uploads/2001/avatar.png')
+  })
+
+  it('a picked file that is no picture is refused before framing, with what is taken', async () => {
+    signedIn()
+    const wrapper = mountWithStore(UserEdit)
+    await pick(wrapper, new File([NOT_MEDIA.svg], 'me.svg', { type: 'image/svg+xml' }))
+    expect(wrapper.find('.stub-crop').exists()).toBe(false)
+    expect(fake.toasts()).toEqual(['只能上传 JPEG、PNG、GIF、WebP 图片'])
+    expect(api.other.upimage).not.toHaveBeenCalled()
   })
 
   it('a failed upload stops before the profile change and keeps the avatar', async () => {

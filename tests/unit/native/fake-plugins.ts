@@ -44,6 +44,8 @@ export function fakePlugins(platform: 'ios' | 'android' = 'android') {
     appLaunchCompletes: true,
     emitApp: app.emit,
     emitKeyboard: keyboard.emit,
+    /** The system's preferred text scale, as the text-zoom plugin reads it. */
+    textScale: 1,
   }
 
   const folder = (path: string): CacheEntry[] | null => {
@@ -118,6 +120,7 @@ export function fakePlugins(platform: 'ios' | 'android' = 'android') {
     Share: { share: vi.fn(async () => ({})) },
     SignInWithApple: { authorize: vi.fn() },
     StatusBar: { setStyle: vi.fn(async () => undefined) },
+    TextZoom: { getPreferred: vi.fn(async () => ({ value: control.textScale })), set: vi.fn(async () => undefined) },
   }
   return { plugins: plugins as unknown as NativePlugins, calls: plugins, control }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { ImpactStyle } from '@capacitor/haptics'
 import { Style } from '@capacitor/status-bar'
 import { PlatformCode, type CacheService, type Platform } from '@/platform'
@@ -190,15 +190,31 @@ describe('device and status bar', () => {
     expect(ios.calls.App.exitApp).not.toHaveBeenCalled()
   })
 
+  const page = defineComponent({ render: () => h('div') })
+
   it('the status bar text follows the top page', async () => {
     const { plugins, calls } = fakePlugins()
     const stack = createPageStack()
-    const page = defineComponent({ render: () => h('div') })
     const target = (path: string, style: RouteStyle): PageTarget => ({ route: { path, title: '', style, load: async () => page }, query: parseSearch(''), search: '', animationDuration: 0 })
     const stop = followStatusBarText(plugins, stack)
     await stack.reLaunch(target('/pages/index/index', { titleBar: 'own', statusBarText: 'light' }))
     await vi.waitFor(() => expect(calls.StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Dark }))
     await stack.navigateTo(target('/pages/mine/setting', { titleBar: 'system' }))
+    await vi.waitFor(() => expect(calls.StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Light }))
+    stop()
+  })
+
+  it('the status bar text is light over every page while the app draws the dark theme', async () => {
+    const { plugins, calls } = fakePlugins()
+    const stack = createPageStack()
+    const target = (path: string, style: RouteStyle): PageTarget => ({ route: { path, title: '', style, load: async () => page }, query: parseSearch(''), search: '', animationDuration: 0 })
+    const dark = ref(false)
+    const stop = followStatusBarText(plugins, stack, () => dark.value)
+    await stack.reLaunch(target('/pages/mine/setting', { titleBar: 'system' }))
+    await vi.waitFor(() => expect(calls.StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Light }))
+    dark.value = true
+    await vi.waitFor(() => expect(calls.StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Dark }))
+    dark.value = false
     await vi.waitFor(() => expect(calls.StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Light }))
     stop()
   })

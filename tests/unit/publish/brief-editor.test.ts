@@ -17,7 +17,7 @@ import { useStore } from '@/store'
 import { recoveryKey } from '@/common/publish/recovery'
 
 const HANGZHOU = { prov: 330000, provName: '浙江省', city: 330100, cityName: '杭州市', area: 330106, areaName: '西湖区', town: 330106001, townName: '北山街道', address: '浙江省杭州市西湖区' }
-const KEY = recoveryKey('moments')
+const KEY = recoveryKey('moments', 1)
 
 const textArea = (w: VueWrapper) => w.find('textarea')
 const sent = () => calls.release.mock.calls.map(([arg]) => arg.data)
@@ -217,6 +217,26 @@ describe('brief editor: unsent text on the device', () => {
     expect(fake.storageData.has(KEY)).toBe(false)
   })
 
+  it('an offer closed without an answer (back, a page move) keeps the text, untouched by typing, for the next opening', async () => {
+    const first = await openPage(Simple)
+    await type(first, '差点丢了')
+    first.unmount()
+
+    fake.modalAnswers = ['dismissed']
+    const dismissed = await openPage(Simple)
+    expect((textArea(dismissed).element as HTMLTextAreaElement).value).toBe('')
+    await type(dismissed, '另起一句')
+    await later(2500)
+    expect(kept().content.text).toBe('差点丢了')
+    dismissed.unmount()
+
+    fake.clear()
+    fake.modalAnswers = [true]
+    const again = await openPage(Simple)
+    expect(fake.events.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    expect((textArea(again).element as HTMLTextAreaElement).value).toBe('差点丢了')
+  })
+
   it('a reopened draft is offered only its own kept text, and leaves another piece\'s alone', async () => {
     const first = await openPage(Simple)
     await type(first, '新的一条')
@@ -236,5 +256,46 @@ describe('brief editor: unsent text on the device', () => {
     useStore().$uStore('user', { ...useStore().defaultUser, uid: 2 })
     await openPage(Simple)
     expect(fake.events.some((e) => e.kind === 'modal')).toBe(false)
+  })
+
+  it('an editor opened empty that takes back a reopened piece\'s text takes up that piece too', async () => {
+    calls.draftsshow.mockResolvedValue({ content: '待改', fileId: '', fileUrl: [] })
+    const first = await openPage(Simple, { reviseid: '9' })
+    await type(first, '改好了')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('改好了')
+    await tap(w, '发布')
+    expect(sent()[0]).toMatchObject({ content: '改好了', reviseid: 9, draftsid: 0 })
+  })
+
+  it('a session that ends while typing keeps the text its user\'s, offered once they are back', async () => {
+    const first = await openPage(Simple)
+    await type(first, '写到会话结束')
+    useStore().$uStore('token', '')
+    useStore().$uStore('user', {})
+    await type(first, '写到会话结束之后')
+    page.hide.forEach((fn) => fn())
+    first.unmount()
+    expect(kept()).toMatchObject({ uid: 1, content: { text: '写到会话结束之后' } })
+    expect(fake.storageData.has(recoveryKey('moments', null))).toBe(false)
+
+    useStore().$uStore('user', { ...useStore().defaultUser, uid: 1 })
+    fake.modalAnswers = [true]
+    const w = await openPage(Simple)
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('写到会话结束之后')
+  })
+
+  it('"发布" while signed out opens the login and sends nothing; the text stays', async () => {
+    const w = await openPage(Simple)
+    await type(w, '等登录')
+    routerMock.requireLogin.mockReturnValueOnce(false)
+    await tap(w, '发布')
+    expect(routerMock.requireLogin).toHaveBeenCalled()
+    expect(calls.release).not.toHaveBeenCalled()
+    expect((textArea(w).element as HTMLTextAreaElement).value).toBe('等登录')
   })
 })

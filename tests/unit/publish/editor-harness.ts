@@ -33,6 +33,7 @@ export const routerMock = {
   backPress: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),
   getCurrentPages: vi.fn(() => [{}, {}]),
+  requireLogin: vi.fn(() => true),
 }
 
 export async function navigationStub() {

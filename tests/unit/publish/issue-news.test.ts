@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('issueNews', () => {
   it('sends the article with the cover ids joined, then resets it 300 ms after the reply', async () => {
     const store = storeWithArticle()
-    fake.storageData.set(recoveryKey('news'), '{}')
+    fake.storageData.set(recoveryKey('news', null), '{}')
     let settled = false
     const issuing = store.issueNews().then(() => { settled = true })
     await vi.advanceTimersByTimeAsync(0)
@@ -40,7 +40,7 @@ describe('issueNews', () => {
     await vi.advanceTimersByTimeAsync(1)
     await issuing
     expect(store.newsData).toMatchObject({ title: '', content: '', coverFileList: [], draftsid: 0, reviseid: 0 })
-    expect(fake.storageData.has(recoveryKey('news'))).toBe(false)
+    expect(fake.storageData.has(recoveryKey('news', null))).toBe(false)
   })
 
   it('saves as a draft by the named call; an empty cover list sends ""', async () => {

@@ -20,7 +20,7 @@ describe('brief editor checks', () => {
     ['a place from the current-location row still without a province', { text: '你好', location: { city: 330100, label: '杭州市' } }, '请选择位置'],
     ['a user record giving the province as `province`', { location: { province: 330000, city: 330100 } }, null],
     ['an upload still running', { files: [done(5), uploading] }, '文件上传中，请稍候'],
-    ['an upload that failed', { files: [done(5), failed] }, '有文件上传失败，请删除后重新上传'],
+    ['an upload that failed', { files: [done(5), failed] }, '有文件上传失败，请重试或删除'],
     ['no place wins over a running upload', { files: [uploading], location: {} }, '请选择位置'],
   ])('%s', (_name, over, message) => {
     expect(briefCheck(brief(over))).toBe(message)

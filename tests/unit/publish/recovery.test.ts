@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../setup'
-import { createRecoveryWriter, readRecovery, recoveryKey } from '@/common/publish/recovery'
+import { createRecoveryWriter, discardRecovery, readRecovery, recoveryKey, sharedRecoveryKey } from '@/common/publish/recovery'
 
 type Text = { text: string }
 const isText = (v: unknown): v is Text => typeof v === 'object' && v !== null && typeof (v as Text).text === 'string'
-const stored = () => JSON.parse(fake.storageData.get(recoveryKey('moments')) ?? 'null')
+const stored = () => JSON.parse(fake.storageData.get(recoveryKey('moments', 1)) ?? 'null')
 const entry = (text: string) => ({ uid: 1, draftsid: 0, reviseid: 0, content: { text } })
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }))
@@ -52,7 +52,7 @@ describe('recovery writer', () => {
     vi.advanceTimersByTime(5000)
     writer.update(entry('abc'))
     writer.flush()
-    expect(fake.storageData.has(recoveryKey('moments'))).toBe(false)
+    expect(fake.storageData.has(recoveryKey('moments', 1))).toBe(false)
   })
 
   it('an editor emptied by the user removes its record', () => {
@@ -60,13 +60,14 @@ describe('recovery writer', () => {
     writer.update(entry('a'))
     vi.advanceTimersByTime(2000)
     writer.update(null)
-    expect(fake.storageData.has(recoveryKey('moments'))).toBe(false)
+    expect(fake.storageData.has(recoveryKey('moments', 1))).toBe(false)
   })
 
-  it('keeps one key per kind, apart from lifeData', () => {
+  it('keeps one key per user and kind, apart from lifeData', () => {
     createRecoveryWriter<Text>('moments').update(entry('brief'))
     createRecoveryWriter<Text>('video').update(entry('video'))
-    expect([...fake.storageData.keys()].sort()).toEqual(['publishRecovery.moments', 'publishRecovery.video'])
+    createRecoveryWriter<Text>('moments').update({ ...entry('another user'), uid: 2 })
+    expect([...fake.storageData.keys()].sort()).toEqual(['publishRecovery.moments.u1', 'publishRecovery.moments.u2', 'publishRecovery.video.u1'])
   })
 })
 
@@ -77,12 +78,34 @@ describe('reading a record', () => {
     ['a content the editor does not know', JSON.stringify({ ...entry('a'), content: { words: 'a' }, kind: 'moments', savedAt: 1 })],
     ['ids missing', JSON.stringify({ kind: 'moments', uid: 1, savedAt: 1, content: { text: 'a' } })],
   ])('ignores %s', (_name, raw) => {
-    fake.storageData.set(recoveryKey('moments'), raw)
-    expect(readRecovery('moments', isText)).toBeNull()
+    fake.storageData.set(recoveryKey('moments', 1), raw)
+    expect(readRecovery('moments', 1, isText)).toBeNull()
   })
 
-  it('gives back what the writer kept', () => {
-    createRecoveryWriter<Text>('moments').update({ uid: null, draftsid: 42, reviseid: 0, content: { text: '湖边' } })
-    expect(readRecovery('moments', isText)).toEqual({ kind: 'moments', uid: null, draftsid: 42, reviseid: 0, savedAt: 1_000_000, content: { text: '湖边' } })
+  it('gives back what the writer kept, to its user only', () => {
+    createRecoveryWriter<Text>('moments').update({ uid: 1, draftsid: 42, reviseid: 0, content: { text: '湖边' } })
+    expect(readRecovery('moments', 1, isText)).toEqual({ kind: 'moments', uid: 1, draftsid: 42, reviseid: 0, savedAt: 1_000_000, content: { text: '湖边' } })
+    expect(readRecovery('moments', 2, isText)).toBeNull()
+    expect(readRecovery('moments', null, isText)).toBeNull()
+  })
+
+  it('takes the one record per kind an earlier version kept, for its own user, and removes it with the user\'s own', () => {
+    const earlier = JSON.stringify({ ...entry('旧版本'), kind: 'moments', savedAt: 1 })
+    fake.storageData.set(sharedRecoveryKey('moments'), earlier)
+    expect(readRecovery('moments', 2, isText)).toBeNull()
+    expect(readRecovery('moments', 1, isText)?.content).toEqual({ text: '旧版本' })
+    discardRecovery('moments', 2)
+    expect(fake.storageData.has(sharedRecoveryKey('moments'))).toBe(true)
+    discardRecovery('moments', 1)
+    expect(fake.storageData.has(sharedRecoveryKey('moments'))).toBe(false)
+  })
+
+  it('content handed over for another user moves to that user\'s key', () => {
+    const writer = createRecoveryWriter<Text>('moments')
+    writer.update(entry('a'))
+    vi.advanceTimersByTime(2000)
+    writer.update({ ...entry('ab'), uid: 2 })
+    expect(fake.storageData.has(recoveryKey('moments', 1))).toBe(false)
+    expect(JSON.parse(fake.storageData.get(recoveryKey('moments', 2)) ?? 'null').content.text).toBe('ab')
   })
 })

@@ -2,6 +2,7 @@
 // What the article and public-welfare editors rely on from the sample service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startService, type Harness } from '../server/harness'
+import { PICTURES } from '../server/media-samples'
 
 let h: Harness
 beforeAll(async () => { h = await startService() })
@@ -11,7 +12,7 @@ beforeEach(() => h.service.reset())
 async function uploadPicture(token: string, name: string): Promise<{ id: number; path: string }> {
   const form = new FormData()
   form.append('token', token)
-  form.append('file', new Blob(['sample'], { type: 'image/png' }), name)
+  form.append('file', new Blob([PICTURES.png], { type: 'image/png' }), name)
   return (await (await fetch(`${h.base}/appapi/upload/upimage`, { method: 'POST', body: form })).json()).result
 }
 

@@ -2,6 +2,7 @@
 // What the publishing screens rely on from the sample service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startService, type Harness } from '../server/harness'
+import { PICTURES, VIDEOS } from '../server/media-samples'
 
 let h: Harness
 beforeAll(async () => { h = await startService() })
@@ -11,7 +12,7 @@ beforeEach(() => h.service.reset())
 async function uploadFile(token: string, name: string, type: string): Promise<{ id: number; path: string }> {
   const form = new FormData()
   form.append('token', token)
-  form.append('file', new Blob(['sample'], { type }), name)
+  form.append('file', new Blob([type.startsWith('video/') ? VIDEOS.webm : PICTURES.png], { type }), name)
   const reply = await fetch(`${h.base}/appapi/upload/upimage`, { method: 'POST', body: form })
   return (await reply.json()).result
 }

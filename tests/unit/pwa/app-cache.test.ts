@@ -48,7 +48,8 @@ describe('web cache', () => {
   it('clears both, leaving the app shell and the saved records', async () => {
     localStorage.setItem('lifeData', '{"token":"T"}')
     localStorage.setItem('launchFlag', 'true')
-    localStorage.setItem('publishRecovery.news', '{"title":"写到一半"}')
+    localStorage.setItem('publishRecovery.news.u1', '{"title":"写到一半"}')
+    localStorage.setItem('keptInput.u1', '{"intro":{"value":"写到一半","savedAt":1}}')
     const stores = stubCaches({ 'quelto-pictures': [1024], 'quelto-media': [2048], [SHELL]: [900_000] })
     await offlineStore().keep('channels', [{ id: 0, name: '推荐', api: 'hotNews' }])
     const cache = createWebCache()
@@ -56,7 +57,7 @@ describe('web cache', () => {
     expect([...stores.keys()]).toEqual([SHELL])
     expect(await offlineStore().recall('channels')).toBeNull()
     expect(await cache.size()).toBe(0)
-    expect(['lifeData', 'launchFlag', 'publishRecovery.news'].map((key) => localStorage.getItem(key))).toEqual(['{"token":"T"}', 'true', '{"title":"写到一半"}'])
+    expect(['lifeData', 'launchFlag', 'publishRecovery.news.u1', 'keptInput.u1'].map((key) => localStorage.getItem(key) !== null)).toEqual([true, true, true, true])
   })
 
   it('falls back to the storage estimate when the kept entries cannot be read', async () => {

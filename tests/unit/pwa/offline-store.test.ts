@@ -102,9 +102,33 @@ describe('offline reading store', () => {
     backend.data.set('detail:2:9', '{broken')
     backend.data.set('channels', 42)
     backend.data.set('feed:0hotNews', '[1,2]')
+    for (const key of ['detail:2:9', 'channels', 'feed:0hotNews']) backend.data.set(`by:${key}`, 'guest')
     expect(await store.recall('detail:2:9')).toBeNull()
     expect(await store.recall('channels')).toBeNull()
     expect(await store.recall('feed:0hotNews')).toBeNull()
+  })
+
+  it('gives a record back to the user it was kept for, and a guest\'s to anyone; sign-out drops the user\'s', async () => {
+    const { backend, store } = storeWithClock()
+    const theirs = [{ id: 0, name: '推荐', api: 'hotNews' }, { id: 11, name: '宁波', api: 'hotSubscribe' }]
+    await store.keep('channels', theirs, 'u1')
+    await store.keep('detail:2:2', article(2), 'u1')
+    await store.keep('feed:0hotNews', { list: [{ id: 1, type: 2 }] }, 'guest')
+    expect(await store.recall('channels', 'u1')).toEqual(theirs)
+    expect(await store.recall('channels', 'u2')).toBeNull()
+    expect(await store.recall('channels', 'guest')).toBeNull()
+    expect(await store.recall('feed:0hotNews', 'u2')).toEqual({ list: [{ id: 1, type: 2 }] })
+
+    await store.forget('u1')
+    expect(await store.recall('channels', 'u1')).toBeNull()
+    expect([...backend.data.keys()].sort()).toEqual(['at:feed:0hotNews', 'by:feed:0hotNews', 'feed:0hotNews'])
+  })
+
+  it('a record kept without its owner (by an earlier version) is given to nobody', async () => {
+    const { backend, store } = storeWithClock()
+    backend.data.set('channels', JSON.stringify([{ id: 11, name: '宁波', api: 'hotSubscribe' }]))
+    expect(await store.recall('channels', 'guest')).toBeNull()
+    expect(await store.recall('channels', 'u1')).toBeNull()
   })
 
   it('measures what it keeps in bytes and clears it all', async () => {
@@ -126,6 +150,10 @@ describe('carriesSecret', () => {
     [[{ a: 1 }, { refreshToken: 'r' }], true],
     [{ title: '令牌', list: [{ id: 1 }] }, false],
     ['token', false],
+    [{ info: { fileUrl: ['/uploads/1/a.png?token=T'] } }, true],
+    [{ info: { picUrl: 'https://cdn.example/a.png?x=1&access_token=T' } }, true],
+    [{ info: { content: '<p>说说 token 是什么</p>', picUrl: 'https://cdn.example/a.png?size=2' } }, false],
+    [{ info: { content: 'Why? Because the secret = 42' } }, false],
   ])('%j → %s', (value, expected) => {
     expect(carriesSecret(value)).toBe(expected)
   })

@@ -2,7 +2,8 @@
 // address) never; pictures and media at run time; app navigations from the shell; and the
 // share site's files under "app/" as the same files. And the byte cap of a run-time cache.
 import { describe, expect, it } from 'vitest'
-import { isAppNavigation, isMediaRequest, isPictureRequest, isPrivateRequest, shellAlias, type RequestFacts } from '@/pwa/sw-routes'
+import { isAppNavigation, isMediaRequest, isPictureRequest, isPrivateRequest, isShellFile, shellAlias, type RequestFacts } from '@/pwa/sw-routes'
+import { readShellList, shellLeftovers } from '@/pwa/shell-versions'
 import { OPAQUE_BYTES, byteBudget, entryBytes, tooLargeToKeep, trimToBudget, type BudgetCache } from '@/pwa/byte-budget'
 
 const facts = (url: string, destination = '', extra: Partial<RequestFacts> = {}): RequestFacts => ({
@@ -67,6 +68,41 @@ describe('service worker routes', () => {
     ['https://h.example/app/assets/main.js', '/app/', null],
   ])('%s under a worker at %s is looked up as %s', (url, scope, alias) => {
     expect(shellAlias(new URL(url), scope)?.href ?? null).toBe(alias)
+  })
+
+  it.each([
+    ['a script of the build', facts('/quelto/assets/main-abc.js', 'script'), true],
+    ['a style under the share site', facts('/quelto/app/assets/main-abc.css', 'style'), true],
+    ['a font', facts('/quelto/assets/vant-icon.woff2', 'font'), true],
+    ['a page', facts('/quelto/pages/index/index', 'document', { mode: 'navigate' }), false],
+    ['index.html', facts('/quelto/index.html'), false],
+    ['an API call', facts('/quelto/appapi/news/details.json'), false],
+    ['an upload', facts('/quelto/uploads/1/a.js'), false],
+    ['a file of another host', facts('https://cdn.example/quelto/assets/main.js', 'script'), false],
+    ['a file outside the worker\'s folder', facts('/other/assets/main.js', 'script'), false],
+  ])('a file of the version before, for a worker at /quelto/: %s → %s', (_what, request, expected) => {
+    expect(isShellFile(request, new URL('https://m.quelto.example/quelto/'))).toBe(expected)
+  })
+})
+
+describe('the shells kept when a version takes over', () => {
+  const LIST = 'https://h.example/__quelto-shell-files.json'
+  const key = (file: string, revision: string) => `https://h.example/${file}?__WB_REVISION__=${revision}`
+
+  it('keeps its own files and those of the version it replaces, drops older ones and never its list', () => {
+    const own = new Set([key('index.html', 'c'), key('assets/main-c.js', 'c')])
+    const before = new Set([key('index.html', 'b'), key('assets/main-b.js', 'b')])
+    const cached = [...own, ...before, key('assets/main-a.js', 'a'), LIST]
+    expect(shellLeftovers(cached, own, before, LIST)).toEqual([key('assets/main-a.js', 'a')])
+  })
+
+  it.each([
+    ['nothing', null, []],
+    ['a list', '["a","b",3]', ['a', 'b']],
+    ['damaged text', '{', []],
+    ['something else', '{"a":1}', []],
+  ])('reads %s kept as the list of the version before', (_what, text, list) => {
+    expect([...readShellList(text)]).toEqual(list)
   })
 })
 

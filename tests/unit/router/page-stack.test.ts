@@ -5,6 +5,9 @@ import {
   PageStackView, createPageStack, getCurrentPages, onBackPress, onHide, onLoad, onReady, onShow, onUnload, parseSearch, setNavigationBarTitle,
   usePageBelow, type PageBelow, type PageTarget, type RouteStyle,
 } from '@/platform/navigation'
+import { SWIPE_ECHO_MS } from '@/platform/navigation/stack'
+import { pageWithPanels } from './panel-page'
+import { holdLoading, loadingCounter } from '@/platform'
 import { fake } from '../setup'
 
 interface RecordingOptions {
@@ -361,5 +364,97 @@ describe('calling the page below', () => {
     await settle()
     expect(usePageBelow().has('changeType')).toBe(false)
     expect(usePageBelow().call('changeType')).toBe(false)
+  })
+})
+
+describe('what a back action closes first', () => {
+  it('the newest of the top page\'s open layers, one per back, then the page; those of a covered page wait for it', async () => {
+    const { log, stack, wrapper, settle, routes } = await setUp()
+    await stack.reLaunch(target('/pages/a/a', recordingPage('a', log)))
+    await stack.navigateTo(target('/pages/feed/feed', pageWithPanels('feed', log)))
+    await settle()
+    await wrapper.find('.page-feed .open').trigger('click')
+    await stack.navigateTo(target('/pages/report/report', recordingPage('report', log)))
+    await settle()
+    log.length = 0
+
+    expect(await stack.userBack()).toBe('back')
+    expect(routes()).toEqual(['pages/a/a', 'pages/feed/feed'])
+    expect(await stack.userBack('browser')).toBe('closed')
+    expect(await stack.userBack('arrow')).toBe('closed')
+    expect(routes()).toEqual(['pages/a/a', 'pages/feed/feed'])
+    expect(await stack.userBack()).toBe('back')
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(log.filter((line) => line.includes('closed'))).toEqual(['feed:popup closed', 'feed:panel closed'])
+  })
+
+  it('a dialog of the app closes on back and on any page move; a page\'s own panel stays under a page opened over it', async () => {
+    const { log, stack, settle, routes } = await setUp()
+    const { openBackLayer } = await import('@/platform/back-layers')
+    await stack.reLaunch(target('/pages/feed/feed', pageWithPanels('feed', log)))
+    await settle()
+    const closed: string[] = []
+    openBackLayer({ owner: null, closesOnMove: true, close: () => closed.push('dialog') })
+    expect(await stack.userBack()).toBe('closed')
+    openBackLayer({ owner: null, closesOnMove: true, close: () => closed.push('dialog') })
+    await stack.navigateTo(target('/pages/b/b', recordingPage('b', log)))
+    await settle()
+    expect(closed).toEqual(['dialog', 'dialog'])
+    expect(log).not.toContain('feed:panel closed')
+    await stack.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/feed/feed'])
+    expect(await stack.userBack()).toBe('closed')
+    expect(log).toContain('feed:panel closed')
+  })
+
+  it('the first browser or system back just after an edge swipe is that swipe\'s echo; others go back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { stack, settle, routes, open } = await setUp()
+      await open('a', 'b', 'c', 'd')
+      for (const echo of ['browser', 'key'] as const) {
+        expect(await stack.userBack('swipe')).toBe('back')
+        await settle()
+        expect(await stack.userBack(echo)).toBe('ignored')
+      }
+      expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+      // One echo per swipe; and the arrow is the user's own tap, never an echo.
+      expect(await stack.userBack('swipe')).toBe('back')
+      expect(await stack.userBack('arrow')).toBe('bottom')
+      expect(await stack.userBack('browser')).toBe('ignored')
+      expect(await stack.userBack('browser')).toBe('bottom')
+      await settle()
+      expect(routes()).toEqual(['pages/a/a'])
+
+      await stack.navigateTo(target('/pages/b/b', recordingPage('b', [])))
+      await settle()
+      expect(await stack.userBack('swipe')).toBe('back')
+      vi.setSystemTime(Date.now() + SWIPE_ECHO_MS)
+      expect(await stack.userBack('browser')).toBe('bottom')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a hold of the loading indicator ends when the page it was taken on leaves', async () => {
+    const { stack, settle, open } = await setUp()
+    await open('a', 'b')
+    const release = holdLoading({ title: '正在加载', mask: true })
+    expect(fake.loadingVisible).toBe(true)
+    await stack.navigateBack()
+    await settle()
+    expect(fake.loadingVisible).toBe(false)
+    expect(loadingCounter()).toBe(0)
+    // Its owner letting go later changes nothing.
+    release()
+    expect(loadingCounter()).toBe(0)
+
+    const kept = holdLoading({ title: '正在加载', mask: true })
+    await stack.navigateTo(target('/pages/b/b', recordingPage('b', [])))
+    await settle()
+    expect(fake.loadingVisible).toBe(true)
+    kept()
+    expect(fake.loadingVisible).toBe(false)
   })
 })

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
 import { startService, type Harness } from './harness'
+import { PICTURES } from './media-samples'
 
 let h: Harness
 let root: string
@@ -80,7 +81,7 @@ describe('the built app', () => {
 })
 
 describe('uploads', () => {
-  async function upload(token: string | undefined, file?: { bytes: string; type: string; name: string }) {
+  async function upload(token: string | undefined, file?: { bytes: Uint8Array<ArrayBuffer> | string; type: string; name: string }) {
     const form = new FormData()
     if (token) form.set('token', token)
     if (file) form.set('file', new Blob([file.bytes], { type: file.type }), file.name)
@@ -89,13 +90,13 @@ describe('uploads', () => {
 
   it('stores a picture and serves it back at the absolute path it answers', async () => {
     const { token } = await h.session()
-    const reply = await upload(token, { bytes: 'PNGDATA', type: 'image/png', name: '../../头像.png' })
+    const reply = await upload(token, { bytes: PICTURES.png, type: 'image/png', name: '../../头像.png' })
     expect(reply.code).toBe(0)
     expect(reply.result.id).toEqual(expect.any(Number))
     expect(reply.result.path.startsWith(`${h.base}/uploads/${reply.result.id}/`)).toBe(true)
     const served = await fetch(reply.result.path)
     expect(served.headers.get('content-type')).toBe('image/png')
-    expect(await served.text()).toBe('PNGDATA')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PICTURES.png)
     // The upload id is what profile and publishing calls take.
     expect((await h.post('/appapi/member/perfect', { token, avatarId: reply.result.id })).code).toBe(0)
     expect((await h.get('/appapi/member/initialData', { token })).result.avatarUrl).toBe(reply.result.path)
@@ -103,7 +104,7 @@ describe('uploads', () => {
 
   it.each([
     ['no file', undefined, '缺少参数：file'],
-    ['a text file', { bytes: 'hello', type: 'text/plain', name: 'a.txt' }, '只能上传图片或视频'],
+    ['a text file', { bytes: 'hello', type: 'text/plain', name: 'a.txt' }, '只能上传 JPEG、PNG、GIF、WebP 图片或 MP4、WebM、MOV 视频'],
     ['a file over the limit', { bytes: 'x'.repeat(2048), type: 'video/mp4', name: 'big.mp4' }, '文件过大，最大支持1KB'],
   ])('refuses %s', async (_, file, msg) => {
     const { token } = await h.session()
@@ -111,6 +112,6 @@ describe('uploads', () => {
   })
 
   it('needs a session', async () => {
-    expect((await upload(undefined, { bytes: 'x', type: 'image/png', name: 'a.png' })).code).toBe(1001)
+    expect((await upload(undefined, { bytes: PICTURES.png, type: 'image/png', name: 'a.png' })).code).toBe(1001)
   })
 })

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { connect } from 'node:net'
 import { startService, type Harness } from './harness'
+import { PICTURES } from './media-samples'
 
 let h: Harness
 let uploads: string
@@ -78,7 +79,7 @@ describe('a cut-off upload', () => {
   it('a whole upload still goes through afterwards', async () => {
     const form = new FormData()
     form.set('token', token)
-    form.set('file', new Blob(['PNGDATA'], { type: 'image/png' }), 'a.png')
+    form.set('file', new Blob([PICTURES.png], { type: 'image/png' }), 'a.png')
     const reply = await (await fetch(`${h.base}/appapi/upload/upimage`, { method: 'POST', body: form })).json()
     expect(reply.code).toBe(0)
   })

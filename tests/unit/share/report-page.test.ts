@@ -3,10 +3,10 @@ import { onBeforeMount } from 'vue'
 import { fake } from '../setup'
 import { later, mountWithStore } from '../helpers'
 
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string>, back: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({ query: {} as Record<string, string>, back: vi.fn(async () => true), requireLogin: vi.fn(() => true) }))
 const complaint = vi.hoisted(() => vi.fn(async () => null))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({ comment: { complaint } })))
-vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
+vi.mock('@/common/router', () => ({ router: { back: nav.back, requireLogin: nav.requireLogin } }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
@@ -30,6 +30,7 @@ async function openReport(query: Record<string, string> = { nid: '2', type: '2' 
 beforeEach(() => {
   vi.useFakeTimers()
   nav.back.mockClear()
+  nav.requireLogin.mockClear()
   complaint.mockReset().mockResolvedValue(null)
   document.body.innerHTML = ''
 })
@@ -80,6 +81,33 @@ describe('pages/report/report', () => {
     await page.submit()
     await later(400)
     expect(nav.back).not.toHaveBeenCalled()
+    expect((page.box.element as HTMLTextAreaElement).value).toBe('理由')
+  })
+
+  it('keeps the reason per thing reported until it is filed', async () => {
+    complaint.mockRejectedValueOnce(new Error('refused'))
+    const page = await openReport({ nid: '5001', type: '99' })
+    await page.type('恶意广告')
+    await page.submit()
+    page.wrapper.unmount()
+
+    expect(((await openReport({ nid: '2', type: '2' })).box.element as HTMLTextAreaElement).value).toBe('')
+    const again = await openReport({ nid: '5001', type: '99' })
+    expect((again.box.element as HTMLTextAreaElement).value).toBe('恶意广告')
+    await later(400)
+    await again.submit()
+    expect(complaint).toHaveBeenLastCalledWith({ data: { nid: '5001', type: 99, remark: '恶意广告' } })
+    again.wrapper.unmount()
+    expect(((await openReport({ nid: '5001', type: '99' })).box.element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('signed out (a session that ended): "提交" opens the login and files nothing; the reason stays', async () => {
+    nav.requireLogin.mockReturnValueOnce(false)
+    const page = await openReport()
+    await page.type('理由')
+    await page.submit()
+    expect(nav.requireLogin).toHaveBeenCalled()
+    expect(complaint).not.toHaveBeenCalled()
     expect((page.box.element as HTMLTextAreaElement).value).toBe('理由')
   })
 

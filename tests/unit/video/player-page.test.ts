@@ -107,7 +107,7 @@ describe('pages/player/player', () => {
     expect(page.find('.player__title').exists()).toBe(false)
     expect(calls.mlist).not.toHaveBeenCalled()
     expect(useStore().readList).toEqual([])
-    await page.find('.player__retry').trigger('click')
+    await page.find('.failed-state__retry').trigger('click')
     await later()
     expect(page.find('.player__title').exists()).toBe(true)
   })

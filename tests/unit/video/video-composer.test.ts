@@ -1,4 +1,4 @@
-// The short-video panel's composer popup: it opens empty, writes emoji codes into the text
+// The short-video panel's composer popup: it opens with the host's text, writes emoji codes into the text
 // (the table's picks go to the recent list, the recent list's do not), follows the keyboard
 // and closes when the keyboard goes down without the emoji panel.
 import { describe, expect, it } from 'vitest'
@@ -21,11 +21,12 @@ const field = () => document.body.querySelector<HTMLTextAreaElement>('.video-com
 const button = (name: string) => Array.from(document.body.querySelectorAll<HTMLButtonElement>('.video-composer button')).find((el) => el.getAttribute('aria-label') === name)
 
 describe('video composer', () => {
-  it('opens with an empty field under its hint, and sends only a text that is not blank', async () => {
+  it('opens with the text kept for it under its hint, and sends only a text that is not blank', async () => {
     const wrapper = mountComposer({ text: '上次没发的' })
     await wrapper.setProps({ show: true })
     await later()
-    expect(wrapper.emitted('update:text')?.at(-1)).toEqual([''])
+    expect(wrapper.emitted('update:text')).toBeUndefined()
+    expect(field()?.value).toBe('上次没发的')
     await wrapper.setProps({ text: '' })
     expect(field()?.placeholder).toBe('有爱评论，说点好听的～')
     expect(button('发送')?.disabled).toBe(true)

@@ -5,11 +5,14 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { CommentRecord, Id } from '@/apis/types'
+import { confirmCommentDelete } from '@/components/cl-comment-list/confirm-delete'
 import { openReport } from '@/components/cl-share/open-report'
 import { countOf } from '@/utils/count'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
-import { platform } from '@/platform'
+import { commentField } from '@/utils/kept-input'
+import { useKeptInput } from '@/composables/useKeptInput'
+import { router } from '@/common/router'
 import { useStore } from '@/store'
 import { writeNodeBody } from '@/utils/comment-body'
 
@@ -134,6 +137,16 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
   /** The comment answered, and the top-level comment whose replies the answer joins. */
   const target = shallowRef<{ record: CommentRecord; thread: CommentRecord } | null>(null)
   const hint = ref(COMPOSER_HINT)
+  const keptField = () => commentField(VIDEO_COMMENT_TYPE, nid(), target.value?.record.id ?? 0)
+
+  // What is typed stays on the device, per video and comment answered, until it is sent or cleared.
+  const kept = useKeptInput<string>({
+    field: keptField,
+    value: () => text.value,
+    worthKeeping: hasText,
+    accept: (stored): stored is string => typeof stored === 'string',
+    restore: (stored) => { text.value = stored ?? '' },
+  })
 
   function replyTo(record: CommentRecord, thread: CommentRecord = record): void {
     if (target.value?.record.id !== record.id) text.value = ''
@@ -151,7 +164,10 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
   async function send(): Promise<boolean> {
     const typed = text.value
     if (!hasText(typed) || sending.value) return false
+    // Signed out (a session that ended, say): the login comes first; the text stays in the box.
+    if (!router.requireLogin()) return false
     const answered = target.value
+    const sentField = keptField()
     const body = writeNodeBody(typed)
     const user = store.user
     const record: CommentRecord = {
@@ -203,6 +219,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
       comments.insert([sent])
     }
     total.value = countOf(total.value) + 1
+    kept.drop(sentField)
     text.value = ''
     endReply()
     return true
@@ -242,8 +259,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
 
   /** Deletes an own comment, or an own reply of `thread`, after the user confirms. */
   async function remove(record: CommentRecord, thread?: CommentRecord): Promise<void> {
-    const answer = await platform.ui.modal({ title: '提示', content: '确定删除该评论？' })
-    if (!answer.confirm) return
+    if (!(await confirmCommentDelete())) return
     try {
       await api.comment.delmess({ data: { mid: record.id } })
     } catch {

@@ -86,5 +86,6 @@ export function fontSizeItems(): PanelItem[] {
 
 /** The first row's "字号" item shows this size as its text. */
 export const SIZE_OPENER_TEXT = '17'
-export const PLAIN_ICON_COLOR = '#333333'
+/** The plain look follows the theme's text colour. */
+export const PLAIN_ICON_COLOR = 'var(--q-text-2)'
 export const ACTIVE_ICON_COLOR = '#6B5AF7'

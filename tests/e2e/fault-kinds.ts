@@ -1,0 +1,43 @@
+// The faults the end-to-end tests make a call meet, and how each shows to the user: the sample
+// service's fault hook for the next call of a path, or a dropped connection in the browser.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect } from './helpers'
+
+export const FAULT_MESSAGES = {
+  http500: '服务器内部错误，无法完成请求',
+  http404: '您所请求的资源无法找到',
+  http204: '服务端发生错误（204）',
+  malformed: '服务端发生错误',
+  offline: '请求失败，请检查网络',
+  code1: '服务繁忙，请稍后再试',
+  code1001: '登录已失效，请重新登录',
+  timeout: '请求超时，请检查网络',
+} as const
+
+export type FaultName = keyof typeof FAULT_MESSAGES
+
+/** The faults named, each with its message, for a table of tests. */
+export function faultsOf<K extends FaultName>(...kinds: K[]): { kind: K; message: (typeof FAULT_MESSAGES)[K] }[] {
+  return kinds.map((kind) => ({ kind, message: FAULT_MESSAGES[kind] }))
+}
+
+/** Arms a fault of the sample service for the next `times` calls of the path. */
+export async function armFault(request: APIRequestContext, path: string, kind: Exclude<FaultName, 'offline'>, times = 1): Promise<void> {
+  const reply = await request.post('/__sample/fault', { data: { path, kind, times } })
+  expect(reply.ok()).toBeTruthy()
+}
+
+/**
+ * Makes the next call of the path fail in this way: the sample service's hook, or a dropped
+ * connection. A time-out needs the page's clock moved on by the client's time-out.
+ */
+export async function failNext(page: Page, request: APIRequestContext, path: string, kind: FaultName): Promise<void> {
+  if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
+  else await armFault(request, path, kind)
+}
+
+/** No loading layer, spinner or busy control outlives a failed call. */
+export async function nothingStuck(page: Page): Promise<void> {
+  await expect(page.locator('.q-loading')).toHaveCount(0)
+  await expect(page.locator('.van-loading:visible, .van-button--loading, .van-switch--loading, [aria-busy="true"]')).toHaveCount(0)
+}
