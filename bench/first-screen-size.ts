@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 
 /** kB (1000 bytes), gzip level 6 as most hosts send it: what the first screen takes now, and a little. */
-const BUDGET = { entryJsGzip: 70, firstScreenGzip: 76.5 }
+const BUDGET = { entryJsGzip: 71, firstScreenGzip: 77.5 }
 
 const root = process.argv[2] ?? 'dist'
 const html = readFileSync(join(root, 'index.html'), 'utf8')

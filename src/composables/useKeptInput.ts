@@ -5,7 +5,8 @@
 // now answers another comment) shows what was kept under the new name, or nothing.
 import { watch } from 'vue'
 import { useStore } from '@/store'
-import { dropKeptInput, keptOwner, readKeptInput, writeKeptInput, type KeptOwner } from '@/utils/kept-input'
+import { dropKeptInput, readKeptInput, writeKeptInput } from '@/utils/kept-input'
+import { keptOwner, type KeptOwner } from '@/utils/kept-owner'
 
 export interface KeptInputOptions<T> {
   /** The field's name among what is kept for the user; null while there is none (no item yet). */

@@ -5,16 +5,10 @@
 // the fields typed longest ago go beyond `KEPT_INPUT_LIMIT`, and any after `KEPT_INPUT_MAX_AGE_MS`.
 // The offline reading store never holds any of it.
 import { platform } from '@/platform'
+import type { KeptOwner } from './kept-owner'
 
 export const KEPT_INPUT_LIMIT = 50
 export const KEPT_INPUT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000
-
-/** Whose input it is: a signed-in user by id, or whoever uses the app signed out. */
-export type KeptOwner = `u${number}` | 'guest'
-
-export function keptOwner(uid: number | null | undefined): KeptOwner {
-  return typeof uid === 'number' && uid > 0 ? `u${uid}` : 'guest'
-}
 
 export function keptInputKey(owner: KeptOwner): string {
   return `keptInput.${owner}`

@@ -3,7 +3,7 @@
 // what was kept instead. The store (and IndexedDB) loads only when first used, so the first
 // screen's code does not grow; a device without IndexedDB simply keeps nothing.
 import { isTransportFailure } from '@/apis/transport'
-import type { KeptOwner } from './kept-input'
+import type { KeptOwner } from './kept-owner'
 import type { KeptKey } from './offline-store'
 
 const store = () => import('./offline-store').then(({ offlineStore }) => offlineStore())

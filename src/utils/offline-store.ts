@@ -13,7 +13,7 @@
 // Keys name what is kept (`KeptKey`): "channels", "feed:<channel key>", "detail:<type>:<id>".
 import { clear, delMany, entries, get, getMany, keys, promisifyRequest, setMany, type UseStore } from 'idb-keyval'
 import { OFFLINE_LIMITS } from '@/config/offline'
-import type { KeptOwner } from './kept-input'
+import type { KeptOwner } from './kept-owner'
 
 /**
  * Where a reply is kept: the channel list, a channel's first page by the channel's key, or

@@ -5,7 +5,7 @@
 // the record once the piece is sent, saved as a draft or thrown away.
 import { platform } from '@/platform'
 import type { Id } from '@/apis/types'
-import { keptOwner } from '@/utils/kept-input'
+import { keptOwner } from '@/utils/kept-owner'
 import type { ReleaseKindKey } from './kinds'
 
 export const RECOVERY_INTERVAL_MS = 2000
