@@ -12,6 +12,20 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
   },
   {
+    // A promise nobody awaits loses its failure, and one handed to a callback that expects
+    // nothing is never waited for. Tests and tools get the same checks: a test that forgets to
+    // await an assertion passes without checking anything (one program for all: about 20 s more).
+    files: ['src/**/*.ts', 'src/**/*.vue', 'tests/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV_TOOLS__: 'readonly', __PWA__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',

@@ -76,7 +76,7 @@ function start(): void {
   afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))
 
   // Launch records the device before the first page loads; links open 300 ms after the show.
-  startAppLife(store, (url) => router.push(url).then(linkPageOpened, () => linkPageOpened(false)))
+  startAppLife(store, (url) => void router.push(url).then(linkPageOpened, () => linkPageOpened(false)))
   app.mount('#app')
   // The installable web app's service worker starts once the start has settled (installing it
   // downloads the whole app); in the shells the app's files are on the phone, with no worker between.

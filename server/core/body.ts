@@ -94,7 +94,7 @@ export function multipartFields(req: IncomingMessage, incomingDir: string, fileL
       req.unpipe(parser)
       parser.removeAllListeners('file')
       // A part still being written is closed before its file goes.
-      Promise.all(outs.map((out) => new Promise<void>((done) => {
+      void Promise.all(outs.map((out) => new Promise<void>((done) => {
         if (out.closed) done()
         else out.once('close', () => done()).destroy()
       }))).then(() => {
@@ -128,7 +128,7 @@ export function multipartFields(req: IncomingMessage, incomingDir: string, fileL
     })
     parser.on('error', () => fail('请求内容不是有效的表单'))
     parser.on('close', () => {
-      Promise.all(writes).then(() => {
+      void Promise.all(writes).then(() => {
         if (settled) return
         settled = true
         resolve({ fields, files, tooLarge })

@@ -72,7 +72,7 @@ async function keepShells(): Promise<void> {
   await cache.put(listUrl, new Response(JSON.stringify([...own]), { headers: { 'Content-Type': 'application/json' } }))
 }
 
-self.addEventListener('install', shell.install)
+self.addEventListener('install', (event) => void shell.install(event))
 self.addEventListener('activate', (event) => event.waitUntil(keepShells()))
 
 // The first install serves the page that installed it at once; later versions take over

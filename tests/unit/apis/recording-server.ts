@@ -28,13 +28,13 @@ function readBody(req: IncomingMessage): Promise<string> {
 export async function startRecordingServer(): Promise<RecordingServer> {
   const seen: SeenRequest[] = []
   const replies = new Map<string, unknown>()
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createServer((req, res) => void (async () => {
     const url = new URL(req.url ?? '/', 'http://local')
     seen.push({ method: req.method ?? '', url, body: await readBody(req), contentType: String(req.headers['content-type'] ?? '') })
     const reply = replies.get(url.pathname) ?? { code: 0, msg: '成功', result: { ok: true } }
     res.writeHead(200, { 'content-type': 'application/json' })
     res.end(JSON.stringify(reply))
-  })
+  })())
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   return {
     seen,

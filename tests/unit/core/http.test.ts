@@ -31,7 +31,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 beforeAll(async () => {
   // Uploads go through XMLHttpRequest, which Node lacks.
   vi.stubGlobal('XMLHttpRequest', NodeXhr)
-  server = createServer(async (req, res) => {
+  server = createServer((req, res) => void (async () => {
     const url = new URL(req.url ?? '/', 'http://x')
     seen.push({ method: req.method ?? '', url, body: await readBody(req), contentType: String(req.headers['content-type'] ?? '') })
     const reply = replies.get(url.pathname) ?? { body: { code: 0, msg: 'ok', result: { ok: true } } }
@@ -39,7 +39,7 @@ beforeAll(async () => {
       res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' })
       res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)))
     }, reply.delayMs ?? 0)
-  })
+  })())
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   env.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
