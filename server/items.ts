@@ -12,7 +12,7 @@ export function publicItems(db: SampleDb): ItemRow[] {
   return db.data.items.filter((item) => item.state === 1)
 }
 
-export function likeCount(item: ItemRow): number {
+function likeCount(item: ItemRow): number {
   return item.zanBase + item.likedBy.length
 }
 

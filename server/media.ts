@@ -24,7 +24,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch] ?? ch)
 }
 
-export function mediaCaption(n: number): string {
+function mediaCaption(n: number): string {
   return CAPTIONS[(n - 1 + CAPTIONS.length) % CAPTIONS.length]
 }
 

@@ -11,8 +11,8 @@ import type { MediaKind } from '../src/utils/media-type'
 import { presentItem, byDate } from './items'
 import { nowSeconds, pageOf } from './views'
 
-export const KIND_TYPE: Record<ReleaseKind, number> = { moments: 1, news: 2, video: 3, publicGood: 4 }
-export const TYPE_KIND: Record<number, ReleaseKind> = { 1: 'moments', 2: 'news', 3: 'video', 4: 'publicGood' }
+const KIND_TYPE: Record<ReleaseKind, number> = { moments: 1, news: 2, video: 3, publicGood: 4 }
+const TYPE_KIND: Record<number, ReleaseKind> = { 1: 'moments', 2: 'news', 3: 'video', 4: 'publicGood' }
 
 const placeFields: FieldTable = { province: { type: 'any' }, city: { type: 'any' }, area: { type: 'any' }, town: { type: 'any' } }
 const idFields: FieldTable = { draftsid: { type: 'number' }, reviseid: { type: 'number' } }

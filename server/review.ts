@@ -2,7 +2,7 @@
 import type { SampleDb, ReleaseKind } from './db'
 import { nowSeconds } from './views'
 
-export const DEFAULT_RETURN_REASON = '内容需要修改，请完善后重新提交'
+const DEFAULT_RETURN_REASON = '内容需要修改，请完善后重新提交'
 
 export type ReviewResult = { ok: true; id: number; state: number } | { ok: false; error: string }
 

@@ -4,7 +4,7 @@ import type { ReleaseKind } from './fixtures/types'
 
 const RELEASE_KINDS: ReleaseKind[] = ['news', 'moments', 'video', 'publicGood']
 
-export function releaseCounters(db: SampleDb, uid: number) {
+function releaseCounters(db: SampleDb, uid: number) {
   const counters: Record<string, { releaseNum: number; examineNum: number; reviseNum: number; draftsNum: number }> = {}
   for (const kind of RELEASE_KINDS) {
     const own = db.data.items.filter((item) => item.authorUid === uid && item.kind === kind)

@@ -7,7 +7,7 @@ import { HEADER_ONLY_DIRECTIVES } from '../../scripts/vite/content-security-poli
 const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i
 
 /** The header policy for a page whose HTML is `html`, or null when its build wrote none. */
-export function pagePolicyHeader(html: string): string | null {
+function pagePolicyHeader(html: string): string | null {
   const match = POLICY_META.exec(html)
   if (!match) return null
   const policy = match[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&')

@@ -7,8 +7,8 @@ export interface Outcome {
   data?: unknown
 }
 
-export const SESSION_LOST_CODE = 1001
-export const SESSION_LOST_MSG = '登录已失效，请重新登录'
+const SESSION_LOST_CODE = 1001
+const SESSION_LOST_MSG = '登录已失效，请重新登录'
 
 /** Thrown anywhere below a handler; the router turns it into a failure envelope. */
 export class ApiError extends Error {

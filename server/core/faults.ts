@@ -1,5 +1,5 @@
 // Faults armed by the test hook for the next calls of one API path.
-export const FAULT_KINDS = ['http500', 'http404', 'http204', 'timeout', 'malformed', 'code1001', 'code1'] as const
+const FAULT_KINDS = ['http500', 'http404', 'http204', 'timeout', 'malformed', 'code1001', 'code1'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export class FaultTable {

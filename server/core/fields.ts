@@ -1,9 +1,9 @@
 // Request field rules: each route names its fields with a type; values arrive as JSON
 // (POST), query texts (GET) or multipart texts, so numbers and flags may come as text.
 
-export type FieldType = 'string' | 'number' | 'id-list' | 'boolean' | 'record' | 'any'
+type FieldType = 'string' | 'number' | 'id-list' | 'boolean' | 'record' | 'any'
 
-export interface FieldSpec {
+interface FieldSpec {
   type: FieldType
   required?: boolean
   /** Longest accepted text (characters). */

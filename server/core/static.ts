@@ -30,7 +30,7 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
-export function contentType(name: string): string {
+function contentType(name: string): string {
   return TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
 }
 
@@ -118,7 +118,7 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 }
 
 /** JSON replies smaller than this go out as they are: compressing them saves less than it costs. */
-export const COMPRESS_MIN_BYTES = 1024
+const COMPRESS_MIN_BYTES = 1024
 
 /**
  * Sends a JSON text as the built files go out: as brotli or gzip when the request accepts

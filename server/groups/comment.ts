@@ -23,7 +23,7 @@ function replies(db: SampleDb, top: CommentRow, viewer?: number): CommentRow[] {
   return db.data.comments.filter((row) => row.topid === top.id && visible(row, viewer)).sort((a, b) => a.createTime - b.createTime || a.id - b.id)
 }
 
-export function presentComment(db: SampleDb, comment: CommentRow, viewer?: number, withReplies = false): Record<string, unknown> {
+function presentComment(db: SampleDb, comment: CommentRow, viewer?: number, withReplies = false): Record<string, unknown> {
   const record: Record<string, unknown> = {
     id: comment.id,
     pid: comment.pid,

@@ -2,8 +2,8 @@
 // the window quits the app.
 import { platform } from '@/platform'
 
-export const QUIT_WINDOW_MS = 1000
-export const QUIT_HINT = '再按一次退出应用'
+const QUIT_WINDOW_MS = 1000
+const QUIT_HINT = '再按一次退出应用'
 
 export function createBackPressRule(): () => void {
   let counter = 1

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { parseSearch, splitUrl, type Query } from '@/platform/navigation'
 
-export const LAUNCH_LINK_DELAY_MS = 300
+const LAUNCH_LINK_DELAY_MS = 300
 
 /** The page path with its query named by launch arguments, or null. */
 export function pageFromLaunchArgs(args: string): string | null {

@@ -16,9 +16,9 @@ import { router } from './router'
 import { LOGIN_PATH } from './routes'
 
 /** After the cloud function's reply the page stays up this long, so its toast can be read. */
-export const CLOSE_DELAY_MS = 500
-export const LOGIN_FAILED = '登录失败'
-export const AGREEMENT_NEEDED = `${appIdentity.name}：请同意服务条款`
+const CLOSE_DELAY_MS = 500
+const LOGIN_FAILED = '登录失败'
+const AGREEMENT_NEEDED = `${appIdentity.name}：请同意服务条款`
 
 /** The carrier login page as the app styles it; Apple comes first, and only on iOS. */
 export function oneClickStyle(ios: boolean): OneClickStyle {

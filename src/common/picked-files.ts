@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { MEDIA_HEAD_BYTES, mediaRefusalText, mediaTypeOf, type MediaKind } from '@/utils/media-type'
 
 export const PICTURES_ONLY: readonly MediaKind[] = ['picture']
-export const VIDEOS_ONLY: readonly MediaKind[] = ['video']
+const VIDEOS_ONLY: readonly MediaKind[] = ['video']
 
 async function leadingBytes(file: Blob): Promise<Uint8Array> {
   const head = file.slice(0, MEDIA_HEAD_BYTES)
@@ -15,7 +15,7 @@ async function leadingBytes(file: Blob): Promise<Uint8Array> {
 }
 
 /** Whether the file's content is one of the allowed kinds; an unreadable file is not. */
-export async function isAllowedMedia(file: Blob, allowed: readonly MediaKind[]): Promise<boolean> {
+async function isAllowedMedia(file: Blob, allowed: readonly MediaKind[]): Promise<boolean> {
   try {
     const type = mediaTypeOf(await leadingBytes(file))
     return type !== null && allowed.includes(type.kind)

@@ -11,7 +11,7 @@ import type { AppStore } from '@/store'
 import { createBackPressRule } from './back-press'
 import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, stackRoute, type RouteEntry } from './routes'
 
-export { routes, routeByPath, routeByName, tabBar, ENTRY_PATH, HOME_PATH, LOGIN_PATH } from './routes'
+export { routes, routeByPath, tabBar, HOME_PATH } from './routes'
 
 /** A url text '/pages/a/b?x=1', or the parts of a move. */
 export type RouteLocation =
@@ -43,7 +43,7 @@ export interface ResolvedLocation {
 }
 
 /** Finds the route of a move; null for an address outside the route table. */
-export function resolveLocation(to: RouteLocation): ResolvedLocation | null {
+function resolveLocation(to: RouteLocation): ResolvedLocation | null {
   const options = typeof to === 'string' ? { path: to } : to
   const named = options.name ? routeByName(options.name) : undefined
   const { path, search: written } = splitUrl(options.path ?? named?.path ?? '')

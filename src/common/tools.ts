@@ -5,7 +5,7 @@ import { api } from '@/apis'
 import type { UploadReply } from '@/apis/types'
 import { mediaAddress } from '@/utils/media-address'
 
-export const PLATFORM_ERROR_TEXT: Readonly<Record<number, string>> = Object.freeze({
+const PLATFORM_ERROR_TEXT: Readonly<Record<number, string>> = Object.freeze({
   [-1]: '参数错误',
   [-2]: '用户取消',
   [-3]: '此功能不支持',
@@ -150,7 +150,7 @@ export interface ImageInfo {
   path: string
 }
 
-export interface ImageInfoFailure {
+interface ImageInfoFailure {
   errMsg: string
 }
 
@@ -165,5 +165,3 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
 }
 
 export const tools = { toastError, oversize, afterRead, getImageInfo }
-
-export type Tools = typeof tools

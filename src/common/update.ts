@@ -10,7 +10,7 @@ import type { VersionState } from '@/store/state'
 import { versionRecord } from './version-record'
 import { decideUpdate, type InstalledVersion, type UpdateDescription } from './update-rule'
 
-export const LATEST_TEXT = '已经是最新版本'
+const LATEST_TEXT = '已经是最新版本'
 
 export interface VersionCheckOptions {
   /** Quiet: say nothing when the installed version is the latest. */

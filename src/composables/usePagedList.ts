@@ -16,7 +16,7 @@ import { usePageAlive } from './usePageAlive'
  */
 export type PageOutcome<T> = readonly T[] | { entries: readonly T[]; count: number } | 'failed' | 'nothing'
 
-export type PageQuery<T> = (page: number, size: number) => Promise<PageOutcome<T>>
+type PageQuery<T> = (page: number, size: number) => Promise<PageOutcome<T>>
 
 export interface PagedListOptions<T> {
   /** Items per page; a page with fewer items ends the list. */

@@ -15,9 +15,9 @@ import { wait } from '@/utils/wait'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
 import { usePageAlive } from './usePageAlive'
 
-export const PUBLISH_TAP_MS = 500
-export const LEAVE_SHEET_TITLE = '是否保存草稿箱？'
-export const LEAVE_SHEET_ITEMS = ['保存草稿箱', '不保存'] as const
+const PUBLISH_TAP_MS = 500
+const LEAVE_SHEET_TITLE = '是否保存草稿箱？'
+const LEAVE_SHEET_ITEMS = ['保存草稿箱', '不保存'] as const
 
 export interface ReleaseEditorOptions<T> {
   kind: ReleaseKindKey
@@ -59,7 +59,7 @@ export interface ReleaseEditor {
 }
 
 /** A query id: a number when it reads as one, 0 when absent. */
-export function queryId(value: string | undefined): Id {
+function queryId(value: string | undefined): Id {
   if (value === undefined || value.trim() === '') return 0
   return /^\d+$/.test(value.trim()) ? Number(value) : value
 }

@@ -17,7 +17,7 @@ const deployment = {
   shareUrl: import.meta.env.VITE_SHARE_BASE_URL ?? '',
 }
 
-export const profiles: Record<'development' | 'production', EnvProfile> = {
+const profiles: Record<'development' | 'production', EnvProfile> = {
   production: { ...deployment, loginAuth: true, token: '', storeStrict: false, apiLog: false },
   development: { ...deployment, loginAuth: true, token: '', storeStrict: true, apiLog: true },
 }

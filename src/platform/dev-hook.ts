@@ -9,7 +9,7 @@ import { createFakePlatform, type FakeControls } from './fake'
 /** The services that may be swapped; storage, toasts and app life stay the browser's. */
 export type FakeableService = Exclude<keyof Platform, 'storage' | 'ui' | 'app'>
 
-export const DEFAULT_FAKE_SERVICES: readonly FakeableService[] = ['signIn', 'oneClickLogin', 'cloudFunction']
+const DEFAULT_FAKE_SERVICES: readonly FakeableService[] = ['signIn', 'oneClickLogin', 'cloudFunction']
 
 export function useFakeServices(names: readonly FakeableService[] = DEFAULT_FAKE_SERVICES): FakeControls {
   const { platform: fake, controls } = createFakePlatform()

@@ -4,7 +4,7 @@ import { createWebPlatform } from './web'
 import { whenTopPageLeaves } from './page-scope'
 
 export * from './types'
-export { PlatformCode, PlatformError, isPlatformFailure } from './errors'
+export { PlatformCode, isPlatformFailure } from './errors'
 export type { LoadingRelease } from './loading'
 
 let current: Platform | null = null

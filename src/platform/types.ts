@@ -152,7 +152,7 @@ export const WECHAT_TIMELINE_SCENE = 'WXSceneTimeline'
 export type WeChatScene = typeof WECHAT_SESSION_SCENE | typeof WECHAT_TIMELINE_SCENE
 
 /** Message types of a share: 0 a web page with picture, 1 plain text. */
-export type ShareMessageType = 0 | 1
+type ShareMessageType = 0 | 1
 
 export interface ShareRequest {
   provider: ShareProviderId

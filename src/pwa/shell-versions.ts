@@ -23,13 +23,3 @@ export function readShellList(text: string | null | undefined): Set<string> {
     return new Set()
   }
 }
-
-/**
- * The request's address without the revision Workbox adds to a cache key, so that a file of
- * the version before is found under the address a page asks for.
- */
-export function withoutRevision(cacheKey: string): string {
-  const url = new URL(cacheKey)
-  url.searchParams.delete('__WB_REVISION__')
-  return url.href
-}

@@ -18,7 +18,7 @@ const FILE_NAME = /\.[a-z0-9]{1,8}$/i
 const PICTURE_FILE = /\.(png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i
 const MEDIA_FILE = /\.(mp4|webm|mov|m4v|m4a|mp3|aac|ogg)$/i
 
-export function isWebAddress(url: URL): boolean {
+function isWebAddress(url: URL): boolean {
   return url.protocol === 'https:' || url.protocol === 'http:'
 }
 

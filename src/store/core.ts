@@ -5,13 +5,13 @@ import { env } from '@/config'
 import { createDefaultState, saveStateKeys, type State, type StateKey } from './state'
 import { fitsField, isStateKey, readLifeData, storableCopy, writeLifeDataField } from './persistence'
 
-export const SEARCH_HISTORY_MAX = 10
+const SEARCH_HISTORY_MAX = 10
 
 /** Fields holding a record or a list: the only ones a dotted path can lead into. */
-export type NestedKey = { [K in StateKey]: State[K] extends object ? K : never }[StateKey]
+type NestedKey = { [K in StateKey]: State[K] extends object ? K : never }[StateKey]
 
 /** A path into a record field, such as "newsData.title" or "user.mobile". */
-export type DottedPath = `${NestedKey}.${string}`
+type DottedPath = `${NestedKey}.${string}`
 
 export type FieldPath = StateKey | DottedPath
 
@@ -19,7 +19,7 @@ export type FieldPath = StateKey | DottedPath
  * `$uStore`: a top-level field takes only its own type; a dotted path is checked to start
  * at a record field, and its value is checked when it is walked.
  */
-export interface SetField {
+interface SetField {
   <K extends StateKey>(name: K, value: State[K]): void
   (name: DottedPath, value: unknown): void
 }
@@ -27,8 +27,6 @@ export interface SetField {
 export interface ResetOptions {
   keys: StateKey[]
   exclude?: StateKey[]
-  /** Accepted for callers that pass it; it changes nothing. */
-  loginOut?: boolean
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -151,7 +149,7 @@ export function createCore(state: State) {
 }
 
 /** Province, city (unless a municipality's placeholder or a repeat), area and town, joined. */
-export function placeLabel(place: LocationRecord): string {
+function placeLabel(place: LocationRecord): string {
   const parts: string[] = []
   if (typeof place.provName === 'string') parts.push(place.provName)
   const city = place.cityName

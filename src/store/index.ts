@@ -81,4 +81,4 @@ export const useStore = defineStore('app', () => {
 })
 
 export type AppStore = ReturnType<typeof useStore>
-export { readKey, saveStateKeys } from './state'
+export { readKey } from './state'

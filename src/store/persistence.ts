@@ -10,7 +10,7 @@ export const LIFE_DATA_KEY = 'lifeData'
  * The store's own values stay far below it; a value beyond it could only overflow the
  * stack of a recursive copy or of the JSON writer.
  */
-export const MAX_STORED_DEPTH = 64
+const MAX_STORED_DEPTH = 64
 
 /** How deep a state field that is not kept may nest when it is refilled (the region tree is the deepest). */
 const MAX_REFILL_DEPTH = 16
@@ -24,7 +24,7 @@ function isPrimitive(value: unknown): boolean {
 }
 
 /** Whether a value holds at most `limit` levels of records and lists; walked without recursion. */
-export function nestsWithin(value: unknown, limit: number): boolean {
+function nestsWithin(value: unknown, limit: number): boolean {
   const pending: [unknown, number][] = [[value, 0]]
   while (pending.length > 0) {
     const [current, depth] = pending.pop() as [unknown, number]

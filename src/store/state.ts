@@ -45,7 +45,7 @@ export interface OptionRecord {
 }
 
 /** The video that opens the short-video feed: the tapped list item or its fetched detail. */
-export interface VideoEntry {
+interface VideoEntry {
   id?: number | string
   type?: number | string
   [key: string]: unknown
@@ -129,7 +129,7 @@ export const newsTabs: readonly NewsTab[] = Object.freeze([
   { name: '攻略', id: 5, url: '/pages/strategy/detail' },
 ])
 
-export function createEmptyNewsData(): NewsDraft {
+function createEmptyNewsData(): NewsDraft {
   return { title: '', content: '', fileid: '', province: '', city: '', area: '', town: '', draftsid: 0, reviseid: 0, coverFileList: [] }
 }
 

@@ -15,9 +15,9 @@ export type CommentBodyPart =
   | { type: 'emoji'; src: string; alt: string }
 
 /** Node-form nodes as they are stored. */
-export type CommentTextNode = { name: 'text'; type: 'text'; text: string }
-export type CommentImageNode = { name: 'img'; attrs: { id: 'img'; src: string; style: '' } }
-export type CommentWrapperNode = { name: 'div'; attrs: Record<string, never>; children: Array<CommentTextNode | CommentImageNode> }
+type CommentTextNode = { name: 'text'; type: 'text'; text: string }
+type CommentImageNode = { name: 'img'; attrs: { id: 'img'; src: string; style: '' } }
+type CommentWrapperNode = { name: 'div'; attrs: Record<string, never>; children: Array<CommentTextNode | CommentImageNode> }
 
 /** Comments on a portrait short video (type 3, ptype 1) are node form; all others markup form. */
 export function commentBodyForm(type: unknown, ptype: unknown): CommentBodyForm {

@@ -25,11 +25,11 @@ export interface GetSmsOptions {
 
 const TICK_MS = 1000
 
-export function smsNowKey(id: number | string): string {
+function smsNowKey(id: number | string): string {
   return `sms_${id}_now`
 }
 
-export function smsDelayKey(id: number | string): string {
+function smsDelayKey(id: number | string): string {
   return `sms_${id}_delay`
 }
 

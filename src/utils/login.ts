@@ -10,10 +10,10 @@ import { isPlatformFailure, platform, withLoading, type SystemInfo, type WeChatU
 export type SignInProvider = 'weixin' | 'apple'
 
 /** What a WeChat sign-in yields: the account and its user information, as the platform reads them. */
-export type WeChatSignIn = WeChatUser
+type WeChatSignIn = WeChatUser
 
 /** What an Apple sign-in yields; the nickname is the family name followed by the given name. */
-export interface AppleSignIn {
+interface AppleSignIn {
   openid: string
   nickname: string
 }
@@ -57,13 +57,13 @@ export interface HandOverOptions {
   custom?: CustomOptions
 }
 
-export function wxLoginFields(record: WeChatSignIn, cid: string, uid?: Id): WxLoginFields {
+function wxLoginFields(record: WeChatSignIn, cid: string, uid?: Id): WxLoginFields {
   const fields: WxLoginFields = { nickname: record.nickname, openid: record.openid, avatar: record.headimgurl, unionid: record.unionid, cid }
   if (uid !== undefined) fields.uid = uid
   return fields
 }
 
-export function appleAuthFields(record: AppleSignIn, uid?: Id): AppleAuthFields {
+function appleAuthFields(record: AppleSignIn, uid?: Id): AppleAuthFields {
   const fields: AppleAuthFields = { nickname: record.nickname, openid: record.openid }
   if (uid !== undefined) fields.uid = uid
   return fields

@@ -65,7 +65,7 @@ export function mediaTypeOf(head: Uint8Array): MediaType | null {
   return isoMediaType(head)
 }
 
-export const MEDIA_KIND_NAMES: Readonly<Record<MediaKind, string>> = {
+const MEDIA_KIND_NAMES: Readonly<Record<MediaKind, string>> = {
   picture: 'JPEG、PNG、GIF、WebP 图片',
   video: 'MP4、WebM、MOV 视频',
 }

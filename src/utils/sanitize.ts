@@ -62,8 +62,6 @@ export function isWebAddress(url: string): boolean {
   return WEB_ADDRESS.test(url.trim())
 }
 
-export { isInAppLink }
-
 /** Keeps only allowed declarations, written as the browser and Quill write them ("color: red;"). */
 export function cleanStyle(style: string, tag = 'span'): string {
   const rules = tag === 'img' || tag === 'video' ? MEDIA_STYLE_RULES : STYLE_RULES

@@ -43,7 +43,7 @@ export interface SampleSession {
   user: UserRecord & Record<string, unknown>
 }
 
-export async function resetSample(request: APIRequestContext): Promise<void> {
+async function resetSample(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__sample/reset')
   expect(reply.ok()).toBeTruthy()
 }
@@ -76,7 +76,7 @@ let seeds = 0
  * under a key that already holds a seeded record is merged into it, so `signIn` and a
  * seeded "lifeData" field go together.
  */
-export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   seeds += 1
   await page.addInitScript(({ data, flag }) => {
     if (window.location.origin === 'null' || sessionStorage.getItem(flag)) return

@@ -48,7 +48,7 @@ export async function recordLayers(page: Page, { follow = false } = {}): Promise
   }, follow)
 }
 
-export const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
+const layers = (page: Page) => page.evaluate(() => (window as unknown as { __layers: LayerLog }).__layers)
 
 /**
  * The message shows its full time, drawn clear of the indicator; with `indicator`, an indicator

@@ -19,7 +19,7 @@ import { createSampleService, type SampleService } from '../../server/app'
 import { buildProductionApp } from './production-build'
 import { test as base, expect } from './helpers'
 
-export type BuildName = 'current' | 'newer'
+type BuildName = 'current' | 'newer'
 
 /** Marks index.html and every script with the build's name, so a test can tell which build a page runs. */
 function buildMark(name: BuildName): Plugin {
@@ -46,7 +46,7 @@ export interface PwaHost {
   close(): Promise<void>
 }
 
-export async function startPwaHost(): Promise<PwaHost> {
+async function startPwaHost(): Promise<PwaHost> {
   const tmp = join(process.cwd(), '.tmp')
   mkdirSync(tmp, { recursive: true })
   const root = mkdtempSync(join(tmp, 'pwa-e2e-'))

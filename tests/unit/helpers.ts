@@ -65,7 +65,7 @@ export function unmountAll(): void {
 type AnyCall = (...args: never[]) => unknown
 
 /** A reply as a test writes it: any part of the real reply's fields, each with its real type. */
-export type Loose<T> = T extends (...args: never[]) => unknown
+type Loose<T> = T extends (...args: never[]) => unknown
   ? T
   : T extends readonly (infer E)[]
     ? Loose<E>[]
@@ -74,7 +74,7 @@ export type Loose<T> = T extends (...args: never[]) => unknown
       : T
 
 /** What a test puts in place of one catalogue call: same arguments, a loose reply. */
-export type CallMock<C extends AnyCall> = (...args: Parameters<C>) => Promise<Loose<Awaited<ReturnType<C>>> | null | undefined>
+type CallMock<C extends AnyCall> = (...args: Parameters<C>) => Promise<Loose<Awaited<ReturnType<C>>> | null | undefined>
 
 /** Stand-ins for some calls of the catalogue, by group and function. */
 export type ApiMocks = {

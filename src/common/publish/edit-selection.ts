@@ -2,7 +2,7 @@
 // they were ticked (deletion sends them in that order), and the "全选" rule.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
-export type PieceId = number | string
+type PieceId = number | string
 
 export interface EditSelection {
   editing: Ref<boolean>

@@ -10,7 +10,7 @@ export type { ReviewState }
 export type ReleaseKindKey = 'moments' | 'news' | 'video' | 'publicGood'
 
 /** Content type code of a kind (the `type` of content items and of deletion requests). */
-export type ReleaseType = 1 | 2 | 3 | 4
+type ReleaseType = 1 | 2 | 3 | 4
 
 /** A catalogue call by its dotted name, e.g. "moments.release". */
 export type CallName = { [G in keyof Api]: `${G & string}.${keyof Api[G] & string}` }[keyof Api]
@@ -57,7 +57,7 @@ export const RELEASE_KINDS = {
 const KIND_LIST: readonly ReleaseKind[] = Object.values(RELEASE_KINDS)
 
 /** What a tap on a piece outside edit mode does, by the tab it is in. */
-export type ReviewTap = 'detail' | 'nothing' | 'revise' | 'draft'
+type ReviewTap = 'detail' | 'nothing' | 'revise' | 'draft'
 
 export interface ReviewStateInfo {
   state: ReviewState

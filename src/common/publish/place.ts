@@ -14,7 +14,7 @@ function isCode(value: unknown): value is Id {
 const sameCode = (a: unknown, b: unknown) => isCode(a) && isCode(b) && String(a) === String(b)
 
 /** The province code: `prov`, or `province` as some user records carry it. */
-export function provinceOf(place: LocationRecord): Id | undefined {
+function provinceOf(place: LocationRecord): Id | undefined {
   if (isCode(place.prov)) return place.prov
   return isCode(place.province) ? place.province : undefined
 }

@@ -8,7 +8,7 @@ import type { Id } from '@/apis/types'
 import { keptOwner } from '@/utils/kept-owner'
 import type { ReleaseKindKey } from './kinds'
 
-export const RECOVERY_INTERVAL_MS = 2000
+const RECOVERY_INTERVAL_MS = 2000
 export const RECOVERY_OFFER_TEXT = '恢复上次未发布的内容？'
 
 export function recoveryKey(kind: ReleaseKindKey, uid: number | null): string {
@@ -33,7 +33,7 @@ export interface RecoveryRecord<T> {
 }
 
 /** What an editor hands over to be kept. */
-export type RecoveryEntry<T> = Pick<RecoveryRecord<T>, 'uid' | 'draftsid' | 'reviseid' | 'content'>
+type RecoveryEntry<T> = Pick<RecoveryRecord<T>, 'uid' | 'draftsid' | 'reviseid' | 'content'>
 
 function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string'

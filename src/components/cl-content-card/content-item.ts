@@ -1,6 +1,6 @@
 // The record every content list hands to a card, and the small readers the card kinds share.
 
-export interface ZanInfo {
+interface ZanInfo {
   /** The signed-in user likes the item. */
   iszan?: boolean
   number?: number | string

@@ -2,7 +2,7 @@
 import { router } from '@/common/router'
 import type { Id } from '@/apis/types'
 
-export const REPORT_PAGE = '/pages/report/report'
+const REPORT_PAGE = '/pages/report/report'
 
 /**
  * Opens the report page for an item (its content type) or a comment (type 99). The page

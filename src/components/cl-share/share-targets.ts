@@ -6,8 +6,8 @@ import {
 } from '@/platform'
 import { shareLink, type SharePayload } from './share-payload'
 
-export type ShareTargetId = 1 | 2 | 3 | 5 | 6 | 9
-export type ShareTargetKind = ShareProviderId | 'copy' | 'more' | 'report'
+type ShareTargetId = 1 | 2 | 3 | 5 | 6 | 9
+type ShareTargetKind = ShareProviderId | 'copy' | 'more' | 'report'
 
 export interface ShareTarget {
   id: ShareTargetId

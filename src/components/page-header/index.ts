@@ -1,2 +1,1 @@
 export { default as PageHeader } from './page-header.vue'
-export { useStatusBarHeight } from './status-bar'

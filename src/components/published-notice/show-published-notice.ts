@@ -7,16 +7,16 @@ import { RELEASE_KINDS, type ReleaseKindKey } from '@/common/publish/kinds'
 import PublishedNotice from './published-notice.vue'
 
 /** How long the offer stays when nothing is tapped. */
-export const PUBLISHED_NOTICE_MS = 8000
+const PUBLISHED_NOTICE_MS = 8000
 
 /** The releases list of a kind on its "审核中" tab (the newest piece first). */
-export function underReviewList(kind: ReleaseKindKey): string {
+function underReviewList(kind: ReleaseKindKey): string {
   return `/pages/mine/moments?type=${kind}&index=1&name=${RELEASE_KINDS[kind].label}`
 }
 
 let shown: { app: App; host: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
 
-export function closePublishedNotice(): void {
+function closePublishedNotice(): void {
   if (!shown) return
   clearTimeout(shown.timer)
   shown.app.unmount()

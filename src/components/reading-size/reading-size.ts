@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 
 export type ReadingSize = 'small' | 'standard' | 'large' | 'xlarge'
 
-export const READING_SIZE_KEY = 'readingSize'
+const READING_SIZE_KEY = 'readingSize'
 
 export const READING_SIZES: readonly { value: ReadingSize; label: string; scale: number }[] = [
   { value: 'small', label: '小', scale: 0.875 },

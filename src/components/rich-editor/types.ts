@@ -35,4 +35,4 @@ export interface RichEditorApi {
   redo(): void
 }
 
-export type { EmojiValue, RichFormat }
+export type { RichFormat }

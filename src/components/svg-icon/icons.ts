@@ -60,7 +60,3 @@ const SHAPES = {
 export type IconName = keyof typeof SHAPES
 
 export const ICONS: Readonly<Record<IconName, IconShape>> = SHAPES
-
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(ICONS, name)
-}

@@ -3,7 +3,7 @@
 
 const LOCK_DIRECTION_PX = 10
 
-export type TouchDirection = '' | 'horizontal' | 'vertical'
+type TouchDirection = '' | 'horizontal' | 'vertical'
 
 export interface Touch {
   deltaX: number

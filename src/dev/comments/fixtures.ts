@@ -28,10 +28,10 @@ function answering(answered: CommentRecord): Partial<CommentRecord> {
 }
 
 /** A body that must run nothing: a failing picture's handler, a script, a script link. */
-export const HOSTILE_BODY = '<p>看这里<img src="x" onerror="window.__labPwned=1"><script>window.__labPwned=2</script>'
+const HOSTILE_BODY = '<p>看这里<img src="x" onerror="window.__labPwned=1"><script>window.__labPwned=2</script>'
   + '<a href="javascript:window.__labPwned=3">点我</a><svg onload="window.__labPwned=4"></svg></p>'
 
-export const PANEL_COMMENT_ID = 5001
+const PANEL_COMMENT_ID = 5001
 
 const busy = record(PANEL_COMMENT_ID, person('杭州小陈'), `<p>江边步道终于开放了${emoji('[微笑]')}${emoji('[强]')}</p>`, { praise: 2 })
 

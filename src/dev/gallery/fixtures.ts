@@ -19,7 +19,7 @@ export interface GalleryFixture {
 const minutesAgo = (n: number) => Date.now() - n * 60 * 1000
 const author = { name: '青州日报', avatarUrl: avatar }
 /** A picture that cannot be decoded: the card keeps its box and shows the placeholder. */
-export const BROKEN_PICTURE = 'data:image/png;base64,AAAA'
+const BROKEN_PICTURE = 'data:image/png;base64,AAAA'
 
 const topicItems: ContentItem[] = [
   { id: 501, type: 2, title: '城市更新专题', fileUrl: [city], https: 'https://share.example/topic/501' },

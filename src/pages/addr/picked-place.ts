@@ -10,7 +10,7 @@ declare module '@/platform/navigation/page-below' {
 }
 
 /** A place chosen in the picker; −1 and "" stand for levels not chosen. */
-export interface PickedPlace {
+interface PickedPlace {
   prov: number | string
   provName: string
   city: number | string
@@ -25,7 +25,7 @@ export interface PickedPlace {
 }
 
 /** The place taken from the current-location row. */
-export interface CurrentPlace {
+interface CurrentPlace {
   label: string
   town?: number | string
   area?: number | string

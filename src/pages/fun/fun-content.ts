@@ -54,7 +54,7 @@ export interface FunPost {
   pictures: string[]
 }
 
-export const FUN_POST_TITLE = '假期带上孩子去城郊的山里摘野莓，酸甜可口，顺路还能看看水库边的风景，半天就能来回'
+const FUN_POST_TITLE = '假期带上孩子去城郊的山里摘野莓，酸甜可口，顺路还能看看水库边的风景，半天就能来回'
 
 /** The first page holds two sample posts; every later page is empty, which ends the list. */
 export function funPostPage(page: number): FunPost[] {

@@ -10,11 +10,11 @@ export interface ChannelTab extends SubscribeEntry {
   city?: number
 }
 
-export const CITY_CHANNEL_ID = 99
-export const CITY_PENDING_NAME = '获取中'
+const CITY_CHANNEL_ID = 99
+const CITY_PENDING_NAME = '获取中'
 const CITY_SLOT_NAME = '浙江'
 
-export function channelKey(entry: Pick<SubscribeEntry, 'id' | 'api'>): string {
+function channelKey(entry: Pick<SubscribeEntry, 'id' | 'api'>): string {
   return `${entry.id}${entry.api}`
 }
 

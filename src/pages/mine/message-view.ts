@@ -6,7 +6,7 @@ import {
   DELETED_COMMENT_TEXT, commentBodyForm, readMarkupBody, readNodeBody, type CommentBodyPart,
 } from '@/utils/comment-body'
 
-export const DELETED_ARTICLE_TEXT = '文章已删除'
+const DELETED_ARTICLE_TEXT = '文章已删除'
 
 /** A comment body ready to draw: HTML for the sanitising renderer, or inline pieces. */
 export type ShownBody =

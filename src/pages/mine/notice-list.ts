@@ -8,7 +8,7 @@ import { onLoad } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { pointedItem } from './message-view'
 
-export const NOTICE_PAGE_SIZE = 10
+const NOTICE_PAGE_SIZE = 10
 
 export type NoticeCall<T> = (arg: { data: PageFields }) => Promise<T[] | undefined>
 

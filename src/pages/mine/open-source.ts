@@ -16,6 +16,7 @@ export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'dayjs', title: 'Day.js', licence: 'MIT' },
   { name: 'dompurify', title: 'DOMPurify', licence: 'MPL-2.0 或 Apache-2.0' },
   { name: 'quill', title: 'Quill', licence: 'BSD-3-Clause' },
+  { name: 'quill-delta', title: 'Quill Delta', licence: 'MIT' },
   { name: 'swiper', title: 'Swiper', licence: 'MIT' },
   { name: 'sortablejs', title: 'SortableJS', licence: 'MIT' },
   { name: 'cropperjs', title: 'Cropper.js', licence: 'MIT' },

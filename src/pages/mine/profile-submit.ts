@@ -9,8 +9,8 @@ import { router } from '@/common/router'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { useKeptInput, type KeptInput } from '@/composables/useKeptInput'
 
-export const SUBMIT_THROTTLE_MS = 800
-export const BACK_AFTER_MS = 300
+const SUBMIT_THROTTLE_MS = 800
+const BACK_AFTER_MS = 300
 
 /** The page's text: what is stored, unless a text typed earlier and not yet accepted was kept. */
 export function useProfileText(field: 'name' | 'intro', stored: () => string): { text: Ref<string>; kept: KeptInput } {

@@ -3,7 +3,7 @@ import { sharePagePath, type SharePayload } from '@/components/cl-share/share-pa
 import type { ArticleInfo, BriefDetail } from '@/apis/moments'
 
 /** The first file of an item's `fileUrl`, which holds an array or a single address. */
-export function firstFile(fileUrl: string[] | string | undefined): string {
+function firstFile(fileUrl: string[] | string | undefined): string {
   if (Array.isArray(fileUrl)) return typeof fileUrl[0] === 'string' ? fileUrl[0] : ''
   return typeof fileUrl === 'string' ? fileUrl : ''
 }

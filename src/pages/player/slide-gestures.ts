@@ -5,10 +5,10 @@
 export type SlideLevel = 'volume' | 'brightness'
 
 /** How far a finger travels before a slide counts, and how much more upright than wide it must be. */
-export const SLIDE_START_PX = 12
+const SLIDE_START_PX = 12
 
 /** The dimmest the picture gets; it never goes black. */
-export const MIN_BRIGHTNESS = 0.2
+const MIN_BRIGHTNESS = 0.2
 
 export interface SlideStart {
   x: number

@@ -5,10 +5,10 @@ import { sharePagePath, type SharePayload } from '@/components/cl-share/share-pa
 
 export const PUBLIC_GOOD_TYPE = 4
 export const CAROUSEL_MIN = 180
-export const CAROUSEL_MAX = 325
-export const SUPPORTER_LINES = 3
+const CAROUSEL_MAX = 325
+const SUPPORTER_LINES = 3
 
-export interface PlanStep {
+interface PlanStep {
   title: string
   desc: string
 }

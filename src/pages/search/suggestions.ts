@@ -12,7 +12,7 @@ export interface Suggestion {
   parts: SuggestionPart[]
 }
 
-export const SUGGESTION_MAX = 10
+const SUGGESTION_MAX = 10
 
 /** The keyword cut around its first match of `typed` (letters compared without case). */
 export function markMatch(keyword: string, typed: string): SuggestionPart[] {

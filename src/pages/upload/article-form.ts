@@ -7,10 +7,8 @@ import { entriesFromDraft, addressesOf, isStoredFile, storedFiles, type EditorFi
 import { EMPTY_BODY } from './components/kn-edit/pictures'
 
 export const ARTICLE_TITLE_MAX = 30
-export const ARTICLE_TITLE_MIN = 5
+const ARTICLE_TITLE_MIN = 5
 export const ARTICLE_TITLE_PLACEHOLDER = '请输入标题 (限5~30字)'
-
-export { EMPTY_BODY }
 
 const characters = (text: string) => [...text].length
 

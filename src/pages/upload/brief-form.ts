@@ -24,7 +24,7 @@ export const UPLOAD_LIMITS: Readonly<Record<MediaKind, UploadLimit>> = {
   video: { maxCount: 1, maxSize: 1073741824, accept: 'video/*' },
 }
 
-export const VIDEO_OVERSIZE_TEXT = '视频大小不能超过1GB'
+const VIDEO_OVERSIZE_TEXT = '视频大小不能超过1GB'
 
 /** The picker turned a file down as too large: the common picture toast, or the video's own. */
 export function refuseOversize(kind: MediaKind): void {

@@ -1,6 +1,6 @@
 // The public-welfare editor's rules: its fields and checks, readiness, the progress plan
 // and its step operations, the request body, and reading a saved piece.
-import type { Id, PublicGoodDraft } from '@/apis/types'
+import type { PublicGoodDraft } from '@/apis/types'
 import type { PublicGoodItem } from '@/apis/welafre'
 import type { OpenedIds } from '@/composables/useEditorRecovery'
 import { clampStep, readPlan, type PlanStep, type WelfarePlan } from '@/utils/welfare-plan'
@@ -29,7 +29,7 @@ export function emptyForm(): PublicGoodForm {
   return { title: '', desc: '', pics: '', time: '', organ: '', principal: '', mobile: '' }
 }
 
-export function defaultSteps(): PlanStep[] {
+function defaultSteps(): PlanStep[] {
   return [
     { id: 1, title: '项目已经立项备案', desc: '项目已经在XXXX年X月备案立项' },
     { id: 2, title: '资金去向和用户公布', desc: '我们会根据资金的筹备进度不定时的公布资金去向和使用成效' },
@@ -43,9 +43,9 @@ export function defaultPlan(): WelfarePlan {
 // ---- Checks ----
 
 export type FormField = keyof PublicGoodForm
-export type RuleTrigger = 'onChange' | 'onBlur'
+type RuleTrigger = 'onChange' | 'onBlur'
 
-export interface FormRule {
+interface FormRule {
   field: FormField
   message: string
   /** When the rule is also applied as the user types or leaves the field. */
@@ -58,7 +58,7 @@ const filled = (value: unknown) => typeof value === 'string' && value.trim() !==
 const isDay = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0
 
 /** In the order they are applied on publishing; the first failure is shown. */
-export const FORM_RULES: readonly FormRule[] = Object.freeze([
+const FORM_RULES: readonly FormRule[] = Object.freeze([
   { field: 'title', message: '请输入公益主题', triggers: ['onChange', 'onBlur'], passes: filled },
   { field: 'desc', message: '请输入项目介绍', triggers: ['onChange', 'onBlur'], passes: filled },
   { field: 'pics', message: '请上传图片', triggers: [], passes: filled },
@@ -231,4 +231,4 @@ export function isPublicGoodRecovery(value: unknown): value is PublicGoodRecover
     && readPlan(JSON.stringify(plan)) !== null
 }
 
-export type { Id, PlanStep, WelfarePlan }
+export type { PlanStep, WelfarePlan }

@@ -10,7 +10,7 @@ import { isUploaded } from '@/common/stored-files'
 export { isStoredFile, isUploaded, storedFiles, type StoredFile } from '@/common/stored-files'
 
 export const UPLOADING_REFUSAL = '文件上传中，请稍候'
-export const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请重试或删除'
+const UPLOAD_FAILED_REFUSAL = '有文件上传失败，请重试或删除'
 
 /** A tile of an editor's list; `uploadKey` ties an upload to its tile. */
 export interface EditorFile extends UploadFileEntry {

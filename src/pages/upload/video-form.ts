@@ -10,7 +10,7 @@ import { UPLOAD_LIMITS } from './brief-form'
 export const VIDEO_TITLE_MAX = 50
 export const VIDEO_INTRO_MAX = 200
 export const VIDEO_LIMIT = UPLOAD_LIMITS.video
-export const NO_VIDEO_TEXT = '请上传视频'
+const NO_VIDEO_TEXT = '请上传视频'
 export const PLAYBACK_FAILED_TEXT = '视频加载失败'
 
 export interface VideoState {

@@ -8,9 +8,7 @@ import { LOCATION_REFUSED } from '../types'
 import { createKeyValueStorage, type StorageBacking } from '../key-value-storage'
 import { createFakeServices, type FakeServiceControls, type ServiceEvent } from './services'
 
-export type { FakeFailure, FakeServiceControls } from './services'
-
-export type FakeEvent =
+type FakeEvent =
   | { kind: 'toast'; title: string; icon: string }
   | { kind: 'nativeToast'; title: string }
   | { kind: 'showLoading'; title: string; mask: boolean }

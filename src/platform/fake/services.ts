@@ -8,7 +8,7 @@ import { ONE_CLICK_OTHER_LOGIN } from '../types'
 import { PlatformCode, PlatformError } from '../errors'
 
 /** A failure the test wants a service to answer with. */
-export interface FakeFailure {
+interface FakeFailure {
   errorCode: number
   errMsg?: string
 }
@@ -26,7 +26,7 @@ export type ServiceEvent =
   | { kind: 'cacheClear' }
   | { kind: 'openUpdate'; url: string }
 
-export interface FakeShareControls {
+interface FakeShareControls {
   /** Providers whose app is installed; none at first, as in a browser. */
   installed: ShareProviderId[]
   /** The error code the next QQ/WeChat shares fail with; null: they succeed. */
@@ -35,7 +35,7 @@ export interface FakeShareControls {
   systemFailWith: number | null
 }
 
-export interface FakeOneClickControls {
+interface FakeOneClickControls {
   /** The error code the pre-check fails with; null: one-click login is available. */
   preCheckFailWith: number | null
   /**
@@ -55,7 +55,7 @@ export interface FakeOneClickControls {
   tapButton(provider: OneClickButtonProvider): void
 }
 
-export type FakeCloudReplies = { [N in CloudFunctionName]?: CloudFunctions[N]['result'] | FakeFailure }
+type FakeCloudReplies = { [N in CloudFunctionName]?: CloudFunctions[N]['result'] | FakeFailure }
 
 export interface FakeServiceControls {
   share: FakeShareControls
@@ -75,7 +75,7 @@ export interface FakeServiceControls {
   setOnline(online: boolean): void
 }
 
-export const DEFAULT_ONE_CLICK_RESULT: OneClickResult = { openid: 'fake-openid', access_token: 'fake-access-token' }
+const DEFAULT_ONE_CLICK_RESULT: OneClickResult = { openid: 'fake-openid', access_token: 'fake-access-token' }
 
 function isFailure(value: unknown): value is FakeFailure {
   return typeof value === 'object' && value !== null && typeof (value as FakeFailure).errorCode === 'number'

@@ -11,7 +11,7 @@ import { addressWithScheme, WEB_SCHEMES } from './addresses'
  * A link that arrives this soon after a show is read by that show's launch-link check;
  * a later one, while the app stays in front, raises a show of its own so it opens too.
  */
-export const LINK_AFTER_SHOW_MS = 250
+const LINK_AFTER_SHOW_MS = 250
 
 export interface NativeAppPlugins {
   App: Pick<AppPlugin, 'addListener' | 'getLaunchUrl' | 'exitApp'>

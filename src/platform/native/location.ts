@@ -29,7 +29,7 @@ export function permissionOf(status: PermissionStatus): LocationPermission {
 }
 
 /** A failed position request in the platform's codes: 22 a refusal, 3 a time-out, 2 anything else. */
-export function locationErrorOf(error: unknown): LocationError {
+function locationErrorOf(error: unknown): LocationError {
   const { code, message } = pluginFailure(error)
   const number = REFUSED_CODES.has(code) ? LOCATION_REFUSED : TIMEOUT_CODES.has(code) ? LOCATION_TIMED_OUT : 2
   return { code: number, message: `getLocation:fail ${message || code || 'unknown error'}` }

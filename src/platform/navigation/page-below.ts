@@ -9,11 +9,14 @@ import { getCurrentInstance, inject } from 'vue'
 import { PAGE_CONTEXT } from './hooks'
 import { currentStack, type PageEntry } from './stack'
 
-// Filled in by declaration merging, where each method's caller lives.
+/**
+ * Filled in by declaration merging, where each method's caller lives (so never imported).
+ * @public
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageMethods {}
 
-export type PageMethodName = keyof PageMethods
+type PageMethodName = keyof PageMethods
 
 type MethodArgs<K extends PageMethodName> = PageMethods[K] extends (...args: infer A) => unknown ? A : never
 

@@ -41,7 +41,7 @@ export interface PageTarget {
 
 export type PageHookName = 'show' | 'hide' | 'ready' | 'unload'
 
-export interface BackPressOptions {
+interface BackPressOptions {
   /** 'backbutton': the user's back key, title-bar arrow, swipe or the browser's back button. */
   from: 'backbutton'
 }

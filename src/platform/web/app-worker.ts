@@ -46,7 +46,7 @@ async function workerToRegister(container: ServiceWorkerContainer): Promise<{ sc
 }
 
 /** The address of this page's entry script: the build's own name for itself. */
-export function entryScriptUrl(doc: Document = document): string | null {
+function entryScriptUrl(doc: Document = document): string | null {
   const script = doc.querySelector<HTMLScriptElement>('script[type="module"][src]')
   return script ? script.src : null
 }

@@ -29,7 +29,7 @@ export type SideStep = 1 | 2 | 3 | 4
 
 export const LOCATING_LABEL = '获取位置中'
 export const LOCATION_FAILED_LABEL = '获取失败'
-export const SIDE_FAILED_LABEL = '获取位置失败，点击切换'
+const SIDE_FAILED_LABEL = '获取位置失败，点击切换'
 /** What `getLocation` rejects with. */
 export const LOCATION_FAILED = -1
 /**
@@ -39,7 +39,7 @@ export const LOCATION_FAILED = -1
  */
 export const LOCATION_DEADLINE_MS = 15000
 /** The `value` of a side record that holds no place. */
-export const NO_PLACE = -1
+const NO_PLACE = -1
 
 export const locatingLocation = (): PlaceRecord => ({ label: LOCATING_LABEL })
 export const failedLocation = (): PlaceRecord => ({ label: LOCATION_FAILED_LABEL })
@@ -55,7 +55,7 @@ export function sideHoldsPlace(side: { label?: unknown; value?: unknown }): bool
  * A municipality's city level is no real city: the service names it "直辖市" or repeats
  * the province's name (or leaves it out).
  */
-export function isMunicipality(place: Pick<PlaceRecord, 'provName' | 'cityName'>): boolean {
+function isMunicipality(place: Pick<PlaceRecord, 'provName' | 'cityName'>): boolean {
   const { cityName, provName } = place
   return typeof cityName !== 'string' || cityName === '直辖市' || cityName === provName
 }
@@ -63,7 +63,7 @@ export function isMunicipality(place: Pick<PlaceRecord, 'provName' | 'cityName'>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The name at city level: the province's for a municipality, else the city's. */
-export function cityLevelName(place: PlaceRecord): string {
+function cityLevelName(place: PlaceRecord): string {
   return isMunicipality(place) ? text(place.provName) : text(place.cityName)
 }
 

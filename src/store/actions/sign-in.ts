@@ -13,7 +13,7 @@ import type { SubscribeEntry } from '../state'
 
 /** Where an account without a number binds one; it finishes the sign-in (mode 1). */
 export const BIND_MOBILE_URL = '/pages/mine/mobileEdit?status=1&title=绑定手机号'
-export const BIND_MOBILE_DELAY_MS = 300
+const BIND_MOBILE_DELAY_MS = 300
 
 /** What the follow-up of a sign-in needs of the store. */
 export interface SignInFollowUp {
@@ -43,7 +43,7 @@ export async function followSignIn(store: SignInFollowUp, { token, mobile, subsc
   }).catch(() => undefined)
 }
 
-export class SignInFailed extends Error {
+class SignInFailed extends Error {
   constructor(readonly provider: SignInProvider) {
     super(`sign-in with ${provider} gave no session`)
     this.name = 'SignInFailed'

@@ -8,7 +8,7 @@ export interface FieldRule {
 }
 
 /** Empty for a form: nothing, or a text of blanks only. */
-export function isBlank(value: unknown): boolean {
+function isBlank(value: unknown): boolean {
   if (value === null || value === undefined) return true
   return typeof value === 'string' && value.trim() === ''
 }

@@ -2,7 +2,7 @@
 import { firstError, required, textRule, type FieldRule } from './field-rule'
 
 /** Optionally +86 or 0086, then 1, a digit from 3 to 9 and nine more digits. */
-export const MAINLAND_MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
+const MAINLAND_MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 /** Digits of a mobile number without the country code: the field length and the "has a number" rule. */
 export const MOBILE_LENGTH = 11
@@ -30,7 +30,7 @@ export function loginPhoneError(phone: string): string | undefined {
 }
 
 /** The new-number page's message for a full-length number that is not a mobile number. */
-export const NEW_MOBILE_INVALID = '请输入正确的手机号码'
+const NEW_MOBILE_INVALID = '请输入正确的手机号码'
 
 /** "下一步" on the new-number page is offered once the field is full. */
 export function isFullMobileLength(text: string): boolean {

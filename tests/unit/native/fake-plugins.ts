@@ -7,7 +7,7 @@ import type { NativePlugins } from '@/platform/native'
 type Listener = (data: any) => void
 
 /** A plugin's event listeners, raised by name. */
-export function listenerRegistry() {
+function listenerRegistry() {
   const listeners = new Map<string, Set<Listener>>()
   return {
     addListener: vi.fn(async (event: string, fn: Listener) => {

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-export const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
+const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
 
 vi.mock('@/common/routes', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/common/routes')>()

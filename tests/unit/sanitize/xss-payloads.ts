@@ -2,7 +2,7 @@
 // table runs through DOMPurify in jsdom (unit) and through the real component in Chromium (e2e).
 // Every payload that would run calls alert(), sets window.__xss or loads from evil.example.
 
-export type XssFamily = 'script' | 'handlers' | 'urls' | 'svg-mathml' | 'mxss' | 'clobbering' | 'css'
+type XssFamily = 'script' | 'handlers' | 'urls' | 'svg-mathml' | 'mxss' | 'clobbering' | 'css'
 
 export interface XssCase {
   family: XssFamily

@@ -1,5 +1,5 @@
 // The four category tag styles of public-welfare cards; any other category takes the first.
-export const WELFARE_TAG_STYLES = ['教育助学', '济困救灾', '医疗救助', '人文自然'] as const
+const WELFARE_TAG_STYLES = ['教育助学', '济困救灾', '医疗救助', '人文自然'] as const
 
 /** 1 to 4: the style of a category tag. */
 export function welfareTagStyle(typeName: string): number {

@@ -1,9 +1,9 @@
 // The avatar crop frame: 200 px wide and 400 rpx high, the picture at least 0.8 of the
 // zoom at which it just covers the frame, and never rotated.
 
-export const CROP_WIDTH_PX = 200
-export const CROP_HEIGHT_RPX = 400
-export const MIN_ZOOM = 0.8
+const CROP_WIDTH_PX = 200
+const CROP_HEIGHT_RPX = 400
+const MIN_ZOOM = 0.8
 /** The cropped picture is drawn at twice the frame's size, so it stays sharp on dense screens. */
 export const OUTPUT_SCALE = 2
 

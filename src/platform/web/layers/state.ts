@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ToastIcon } from '../../types'
 
-export interface ShownToast {
+interface ShownToast {
   /** Changes with every toast, so a toast that replaces an equal one still restarts. */
   id: number
   title: string

@@ -4,7 +4,7 @@ import { PICTURE_MAX_SIZE } from '@/common/tools'
 export const EMPTY_BODY = '<p><br></p>'
 
 /** Pictures taken from one choice; more are left out. */
-export const BODY_PICTURES_MAX = 9
+const BODY_PICTURES_MAX = 9
 
 export interface ChosenPicture {
   /** A local address of the file, for showing and uploading it. */

@@ -63,11 +63,11 @@ export const STYLE_ROW: readonly PanelItem[] = Object.freeze([
   { key: 'strike', val: true, name: '删除线', icon: 'strikethrough' },
 ])
 
-export const TEXT_COLORS: readonly string[] = Object.freeze([
+const TEXT_COLORS: readonly string[] = Object.freeze([
   '#333333', '#666666', '#999999', '#ff0000', '#ff5f2d', '#f1b000', '#00c878', '#09abff', '#0963ff', '#6b5af7',
 ])
 
-export const BACKGROUND_COLORS: readonly string[] = Object.freeze([
+const BACKGROUND_COLORS: readonly string[] = Object.freeze([
   '#ffcfcf', '#ffd6c9', '#fff0c8', '#c2ffe6', '#bee8ff', '#c5daff', '#c9c2ff',
 ])
 
