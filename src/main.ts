@@ -12,6 +12,7 @@ import { preloadPage } from './common/routes'
 import { launchLinkPage } from './common/launch-link'
 import { callLinkedPageAhead } from './common/early-calls'
 import { startAppLife } from './app-life'
+import { reportUncaughtErrors } from './app-errors'
 import { startTheme } from './common/theme'
 import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenPainted, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
@@ -31,6 +32,7 @@ function start(): void {
   startTheme()
   const pinia = createPinia()
   const app = createApp(App)
+  reportUncaughtErrors(app, window)
   app.use(pinia)
   const store = useStore()
   store.refill()
