@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoutes, signIn, skipGuide, storeField } from './helpers'
-import { cacheSizeText } from '../../src/utils/cache-size'
 
 const settings = (page: Page) => page.locator('[data-route="pages/mine/setting"]')
 const pushSwitch = (page: Page) => settings(page).getByRole('switch', { name: '推送通知' })
@@ -111,10 +110,10 @@ test.describe('settings', () => {
     // written once the first card is drawn and the start's held-back calls have gone.
     await expect(page.locator('[data-feed-card]').first()).toBeVisible()
     await expect.poll(() => offlineRecords(page).then((records) => Object.keys(records).sort()), { timeout: 15_000 }).toEqual(['channels', 'feed:0hotNews'])
-    const offlineBytes = Object.entries(await offlineRecords(page))
-      .reduce((sum, [key, json]) => sum + Buffer.byteLength(key) + Buffer.byteLength(json), 0)
     await openSettings(page)
-    await expect(cacheValue(page)).toHaveText(cacheSizeText(3072 + offlineBytes))
+    // 3072 bytes of pictures and 17778 of the two records (their keys and JSON, from the
+    // sample data): 20850 bytes.
+    await expect(cacheValue(page)).toHaveText('20.36KB')
 
     await settings(page).locator('[data-test=cache]').click()
     await expect(page.getByText('删除后所有离线内容图片会被删除')).toBeVisible()
