@@ -12,7 +12,7 @@ import type { AppStore } from '@/store'
 import { followSignIn } from '@/store/actions/sign-in'
 import { isIos } from '@/utils/login'
 import { wait } from '@/utils/wait'
-import { router } from './router'
+import { appNavigator } from './router'
 import { LOGIN_PATH } from './routes'
 
 /** After the cloud function's reply the page stays up this long, so its toast can be read. */
@@ -70,6 +70,7 @@ function toast(title: string): void {
 
 /** Repeated refusals open one login page, not a pile of them. */
 async function openLoginPage(): Promise<void> {
+  const router = appNavigator()
   if (router.getCurrentPages().at(-1)?.path !== LOGIN_PATH) await router.push(LOGIN_PATH)
 }
 

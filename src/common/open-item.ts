@@ -1,7 +1,7 @@
 // The two rules by which lists open a content item, so every list opens the same item
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
-import { router } from '@/common/router'
+import { appNavigator } from '@/common/router'
 import { rememberListedPage } from '@/common/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
@@ -80,7 +80,7 @@ export async function openByFeedRule(item: OpenableItem, options: FeedRuleOption
   const url = page ?? feedRuleUrl(item, options)
   // The service listed this topic's page: it opens as one of the app's, wherever it is hosted.
   if (url.startsWith(`${TOPIC_WEB_PAGE}?`)) rememberListedPage(item.https)
-  await router.push(url)
+  await appNavigator().push(url)
   return url
 }
 
@@ -115,6 +115,6 @@ export async function openByTableRule(item: OpenableItem, store: TableRuleStore)
     // A reply without the video still starts the feed with the tapped one.
     if (!video) store.$uStore('videoList', [item])
   }
-  await router.push(url)
+  await appNavigator().push(url)
   return url
 }

@@ -1,6 +1,6 @@
 // The app's router: every page move goes through here, past the login guard, onto the
 // page stack. A back press with no page below goes to the press-twice-to-quit rule.
-import type { App } from 'vue'
+import { inject, type App, type InjectionKey } from 'vue'
 import { env } from '@/config'
 import { platform } from '@/platform'
 import {
@@ -132,6 +132,33 @@ export function createRouter(deps: RouterDeps) {
 
 export type AppRouter = ReturnType<typeof createRouter> & { install(app: App): void }
 
+/** What pages, and the code they call, use of the router: the moves, the open pages and the login check. */
+export type Navigator = Pick<AppRouter, 'push' | 'replace' | 'reLaunch' | 'switchTab' | 'back' | 'backPress' | 'getCurrentPages' | 'requireLogin'>
+
+/** The app provides its router under this key (`app.use(router)`); pages take it with `useAppRouter()`. */
+export const ROUTER_KEY: InjectionKey<Navigator> = Symbol('quelto-router')
+
+/** The app's router, for a component's setup (or a composable called from it). */
+export function useAppRouter(): Navigator {
+  const provided = inject(ROUTER_KEY, null)
+  if (!provided) throw new Error('useAppRouter(): this app was given no router')
+  return provided
+}
+
+// Code that moves outside any component's setup (an opener a tap calls, the sign-in flow, the
+// notice drawn over every page) finds the router here: the start-up sets it, a unit test sets its own.
+let registered: Navigator | null = null
+
+export function setAppNavigator(navigator: Navigator | null): void {
+  registered = navigator
+}
+
+/** The router the start-up registered, for code outside a component's setup. */
+export function appNavigator(): Navigator {
+  if (!registered) throw new Error('appNavigator(): no router was registered at start-up')
+  return registered
+}
+
 let boundStore: AppStore | null = null
 const backPressRule = createBackPressRule()
 
@@ -140,7 +167,7 @@ const appStack = createPageStack({
   onLink: (url) => { void router.push(url) },
 })
 
-/** The app's one router; usable anywhere: `import { router } from '@/common/router'`. */
+/** The app's one router: start-up code uses it; pages take it with `useAppRouter()`. */
 export const router: AppRouter = Object.assign(
   createRouter({
     stack: appStack,
@@ -156,6 +183,7 @@ export const router: AppRouter = Object.assign(
   {
     install(app: App): void {
       app.config.globalProperties.$Router = router
+      app.provide(ROUTER_KEY, router)
       void router.start(createBrowserAddress({ rootPath: ENTRY_PATH }))
     },
   },
@@ -164,6 +192,7 @@ export const router: AppRouter = Object.assign(
 /** Binds the router to the app's store (the guard reads its token) and hands it to the start-up. */
 export function createAppRouter(store: AppStore): AppRouter {
   boundStore = store
+  setAppNavigator(router)
   return router
 }
 

@@ -14,7 +14,7 @@ import type { CommentRecord, Id, ZanInfo } from '@/apis/types'
 import { readKey } from '@/store/state'
 import { openReport } from '@/components/cl-share/open-report'
 import { hasCommentValue } from '@/components/cl-comment/comment-value'
-import { router } from '@/common/router'
+import { useAppRouter } from '@/common/router'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useItemLike, type LikeOutcome } from './useItemLike'
 import { usePageAlive } from './usePageAlive'
@@ -94,6 +94,7 @@ export function addmessTarget(record: Pick<CommentRecord, 'pid'>, isReply: boole
 }
 
 export function useDetailInteraction(options: DetailInteractionOptions): DetailInteraction {
+  const router = useAppRouter()
   const page = usePageAlive()
   const nid = () => toValue(options.nid)
   const type = () => toValue(options.type)

@@ -3,7 +3,7 @@
 // procedure with its checks, leaving with the "是否保存草稿箱？" sheet, and keeping
 // unsent content on the device in between.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { router } from '@/common/router'
+import { useAppRouter } from '@/common/router'
 import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, type Query } from '@/platform/navigation'
@@ -74,6 +74,7 @@ export function useReleaseEditor<T>(options: ReleaseEditorOptions<T>): ReleaseEd
   const page = usePageAlive()
 
   const store = useStore()
+  const router = useAppRouter()
   const recovery = useEditorRecovery<T>({
     kind: options.kind,
     ...options.recovery,

@@ -1,5 +1,5 @@
 // What a tap on one of the user's own pieces opens, by the review state of its tab.
-import { router } from '@/common/router'
+import { appNavigator } from '@/common/router'
 import { openByTableRule, type OpenableItem, type TableRuleStore } from '@/common/open-item'
 import { editorUrl, kindByType, type ReleaseKind, type ReviewStateInfo } from './kinds'
 
@@ -36,6 +36,6 @@ export async function openRelease(item: OpenableItem, state: ReviewStateInfo, st
 export async function openEditor(kind: ReleaseKind, as: 'draftsid' | 'reviseid', id: number | string | undefined): Promise<string | null> {
   if (id === undefined || id === '') return null
   const url = editorUrl(kind, as, id)
-  await router.push(url)
+  await appNavigator().push(url)
   return url
 }

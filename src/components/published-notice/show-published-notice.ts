@@ -2,7 +2,7 @@
 // is shown, then goes by itself. It is its own small app over the page, loaded with the
 // editors, so the first screen carries none of it.
 import { createApp, type App } from 'vue'
-import { router } from '@/common/router'
+import { appNavigator } from '@/common/router'
 import { RELEASE_KINDS, type ReleaseKindKey } from '@/common/publish/kinds'
 import PublishedNotice from './published-notice.vue'
 
@@ -31,7 +31,7 @@ export function showPublishedNotice(kind: ReleaseKindKey): void {
   const app = createApp(PublishedNotice, {
     onOpen: () => {
       closePublishedNotice()
-      void router.push(underReviewList(kind))
+      void appNavigator().push(underReviewList(kind))
     },
     onClose: closePublishedNotice,
   })

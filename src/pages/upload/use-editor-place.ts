@@ -3,12 +3,12 @@
 import { ref, type Ref } from 'vue'
 import type { LocationRecord } from '@/apis/types'
 import { placeFromPicker } from '@/common/publish/place'
-import { router } from '@/common/router'
+import { appNavigator } from '@/common/router'
 import { useStore } from '@/store'
 
 /** Opens the region picker, rising from the bottom; it answers through the page's `changeAddr`. */
 export function openPlacePicker(): void {
-  void router.push({ path: '/pages/addr/addr', animationType: 'slide-in-bottom', animationDuration: 200 })
+  void appNavigator().push({ path: '/pages/addr/addr', animationType: 'slide-in-bottom', animationDuration: 200 })
 }
 
 export interface EditorPlace {

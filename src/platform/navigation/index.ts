@@ -2,7 +2,7 @@
 // here: it is fetched with the first page that shows it (title-bar.ts, or TitleBar.vue).
 export * from './types'
 export { createPageStack, currentStack, type PageStack, type PageEntry, type AddressMirror, type UserBackResult } from './stack'
-export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, useBackCloses, PAGE_CONTEXT } from './hooks'
+export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, getCurrentPages, setNavigationBarTitle, useBackCloses, PAGE_CONTEXT, PAGE_STACK, type OpenPages } from './hooks'
 export { usePageBelow, type PageBelow, type PageMethods, type PageMethodName } from './page-below'
 export { createBrowserAddress } from './address'
 export { parseSearch, formatSearch, splitUrl } from './query'

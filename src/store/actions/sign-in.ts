@@ -4,7 +4,7 @@
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { BrandlogFields } from '@/apis/other'
 import type { SignInReply } from '@/apis/auth'
-import { router } from '@/common/router'
+import { appNavigator } from '@/common/router'
 import { platform } from '@/platform'
 import type { SignInProvider } from '@/utils/login'
 import { hasBoundMobile } from '@/utils/validators/mobile'
@@ -64,7 +64,7 @@ export function createSignInActions(core: StoreCore, follow: SignInFollowUp) {
     const number = mobile ?? core.userInfo().mobile ?? ''
     if (hasBoundMobile(number)) return true
     await sleep(BIND_MOBILE_DELAY_MS)
-    await router.replace(BIND_MOBILE_URL)
+    await appNavigator().replace(BIND_MOBILE_URL)
     return false
   }
 

@@ -12,7 +12,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { commentField } from '@/utils/kept-input'
 import { useKeptInput } from '@/composables/useKeptInput'
-import { router } from '@/common/router'
+import { useAppRouter } from '@/common/router'
 import { useStore } from '@/store'
 import { writeNodeBody } from '@/utils/comment-body'
 
@@ -61,6 +61,7 @@ export interface VideoCommentsOptions {
 
 export function useVideoComments({ nid, total }: VideoCommentsOptions) {
   const store = useStore()
+  const router = useAppRouter()
   const page = usePageAlive()
   const replyStates = reactive(new Map<number, ReplyState>())
 
