@@ -6,6 +6,7 @@ import {
 } from '@/components/cl-comment-list'
 import { useStore } from '@/store'
 import { later, mountWithStore } from '../helpers'
+import { createTestRouter } from '../helpers/router'
 import { fake } from '../setup'
 
 // ---- Fixture: one item's thread ----
@@ -47,6 +48,7 @@ function mountList(comments: CommentRecord[] = thread()) {
       'onUpdate:commentList': (next: CommentRecord[]) => wrapper.setProps({ commentList: next }),
     },
     attachTo: document.body,
+    global: { plugins: [createTestRouter()] },
   })
   return wrapper
 }

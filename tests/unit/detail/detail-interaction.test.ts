@@ -10,15 +10,17 @@ const calls = vi.hoisted(() => ({
   setmesszan: vi.fn(),
   details: vi.fn(),
 }))
-const push = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   user: { setZan: calls.setZan },
   comment: { mlist: calls.mlist, addmess: calls.addmess, delmess: calls.delmess, setmesszan: calls.setmesszan, details: calls.details },
 })))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
 
 import { countAfterDelete, useDetailInteraction, type DetailInteraction } from '@/composables/useDetailInteraction'
 import type { CommentRecord } from '@/apis/types'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 function record(fields: Partial<CommentRecord> = {}): CommentRecord {
   return { id: 0, pid: 0, userInfo: { name: '', avatarUrl: '' }, remark_source: '<p>好</p>', is_verify: 1, praise: 0, iszan: false, ...fields }
@@ -36,7 +38,7 @@ function mountHost(count = 6, nid = 2) {
     interaction.composer.value = composer
     return () => h('div')
   })
-  const wrapper = mountWithStore(Host)
+  const wrapper = mountWithStore(Host, { global: { plugins: [router] } })
   return { wrapper, messnum, interaction, list, composer }
 }
 

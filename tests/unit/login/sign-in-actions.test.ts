@@ -9,19 +9,20 @@ const calls = vi.hoisted(() => ({
   brandlog: vi.fn(),
   getSubscribe: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ replace: vi.fn(async () => true) }))
 vi.mock('@/apis', () => mockApi({
   auth: { wxlogin: calls.wxlogin, getAppleAuth: calls.getAppleAuth },
   user: { getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
   home: { getSubscribe: calls.getSubscribe },
 }))
-vi.mock('@/common/router', () => ({ router: { replace: nav.replace } }))
 
 import { useStore } from '@/store'
+import { createTestRouter } from '../helpers/router'
 import { loginApp } from '@/utils/login'
 import { BIND_MOBILE_URL } from '@/store/actions/sign-in'
 import type { WeChatUser } from '@/platform'
+
+const nav = createTestRouter().register()
 
 const weChatUser: WeChatUser = {
   openid: 'wx-openid-sample', unionid: 'wx-union-1', nickname: '微信用户甲', sex: 1,
@@ -33,7 +34,7 @@ const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? '{}') as R
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  nav.replace.mockClear()
+  nav.reset()
   calls.getInitialData.mockResolvedValue({ uid: 9, name: '微信用户甲', mobile: '13900000009' })
   calls.brandlog.mockResolvedValue(null)
   calls.getSubscribe.mockResolvedValue({ list: [] })

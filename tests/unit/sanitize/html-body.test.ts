@@ -5,10 +5,11 @@ import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import { fake } from '../setup'
 
-const push = vi.hoisted(() => vi.fn())
-vi.mock('@/common/router', () => ({ router: { push } }))
-
 import HtmlBody from '@/components/html-body/html-body.vue'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 const PICTURES = '<p><img src="/a.png" alt="甲"><img class="emoji" src="/e.png" width="20" height="20" alt="[微笑]"><img src="/b.png"></p><p><img src="/c.png"></p>'
 
@@ -16,7 +17,7 @@ function mountBody(props: Record<string, unknown>, host?: (event: Event) => void
   const parent = document.createElement('div')
   if (host) parent.addEventListener('click', host)
   document.body.append(parent)
-  return mount(HtmlBody, { props, attachTo: parent })
+  return mount(HtmlBody, { props, attachTo: parent, global: { plugins: [router] } })
 }
 
 function click(element: Element): MouseEvent {
@@ -32,7 +33,7 @@ const opened = () => fake.events.flatMap((e) => (e.kind === 'openUrl' ? [e.url] 
 beforeAll(async () => {
   await import('@/components/html-body/html-body-viewer.vue')
 })
-beforeEach(() => push.mockReset().mockResolvedValue(true))
+beforeEach(() => router.reset())
 afterEach(() => { document.body.innerHTML = '' })
 
 describe('html-body', () => {
