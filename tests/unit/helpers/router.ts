@@ -3,7 +3,7 @@
 // setup (what `appNavigator()` reads). It makes no move: it records each one, and answers
 // as the test sets it.
 import { vi, type Mock } from 'vitest'
-import type { App } from 'vue'
+import { createApp, type App } from 'vue'
 import { ROUTER_KEY, setAppNavigator, type Navigator, type RouteLocation } from '@/common/router'
 import type { PageInfo } from '@/platform/navigation'
 
@@ -72,4 +72,9 @@ export function createTestRouter(options: TestRouterOptions = {}): TestRouter {
     },
   }
   return router
+}
+
+/** Runs a composable outside any component, as the app would run it with the router provided. */
+export function withRouter<T>(router: TestRouter, run: () => T): T {
+  return createApp({}).use(router).runWithContext(run)
 }

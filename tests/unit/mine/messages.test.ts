@@ -4,12 +4,6 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({
   user: { getcommentlist: async () => [] },
 }))
-vi.mock('@/platform/navigation', async () => {
-  const { onBeforeMount } = await import('vue')
-  return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})), onUnload: () => undefined }
-})
-vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
@@ -18,6 +12,12 @@ import { noticeOutcome } from '@/pages/mine/notice-list'
 import ReplyList from '@/pages/mine/replyList.vue'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 const smile = emojiByCode('[微笑]')!
 const nodeBody = (children: unknown[]) => JSON.stringify([{ name: 'div', attrs: {}, children }])
@@ -81,7 +81,7 @@ describe('message list replies', () => {
     vi.mocked(api.user.getcommentlist).mockResolvedValueOnce([
       { id: 5010, avatarUrl: 'a.svg', name: '西湖边的李老师', remark_source: '<p>在断桥边上</p>', me_remark_source: '', type: 1, ptype: 0, nid: 4, date: 1 },
     ])
-    const wrapper = mountWithStore(ReplyList, { global: { stubs: { PageHeader: true } } })
+    const wrapper = mountWithStore(ReplyList, { global: { ...asPage.global, stubs: { PageHeader: true } } })
     await later()
     expect(api.user.getcommentlist).toHaveBeenCalledWith({ data: { page: 1, size: 10 } })
     expect(wrapper.find('.message-item__who').text()).toBe('西湖边的李老师回复了我')

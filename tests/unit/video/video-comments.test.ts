@@ -6,8 +6,6 @@ import { effectScope, ref } from 'vue'
 import { deferred, later, mockApi } from '../helpers'
 import { fake } from '../setup'
 
-const push = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
 vi.mock('@/apis', () => mockApi({
   comment: {
     mlist: async () => ({ list: [] }),
@@ -23,6 +21,10 @@ import type { CommentRecord } from '@/apis/types'
 import { useStore } from '@/store'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
 import { countAfterRemoval, nextReplyPage, useVideoComments } from '@/pages/videos/comments/use-video-comments'
+import { createTestRouter, withRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 function record(id: number, fields: Partial<CommentRecord> = {}): CommentRecord {
   return {
@@ -38,7 +40,7 @@ function replies(from: number, count: number, pid = 1): CommentRecord[] {
 async function panel(list: CommentRecord[], total = 10) {
   vi.mocked(api.comment.mlist).mockResolvedValueOnce({ list })
   const count = ref(total)
-  const comments = effectScope().run(() => useVideoComments({ nid: () => 7, total: count }))!
+  const comments = withRouter(router, () => effectScope().run(() => useVideoComments({ nid: () => 7, total: count }))!)
   await comments.comments.reload()
   return { comments, count }
 }
