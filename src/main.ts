@@ -13,6 +13,7 @@ import { launchLinkPage } from './common/launch-link'
 import { callLinkedPageAhead } from './common/early-calls'
 import { startAppLife } from './app-life'
 import { startTheme } from './common/theme'
+import { startLogin } from './sign-in/start-login'
 import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenPainted, whenSettled } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
@@ -34,7 +35,7 @@ function start(): void {
   app.use(pinia)
   const store = useStore()
   store.refill()
-  const router = createAppRouter(store)
+  const router = createAppRouter(store, startLogin)
 
   app.config.globalProperties.$filters = filters
   platform.app.lockPortrait()

@@ -133,6 +133,7 @@ export function createRouter(deps: RouterDeps) {
 export type AppRouter = ReturnType<typeof createRouter> & { install(app: App): void }
 
 let boundStore: AppStore | null = null
+let loginOnRefusal: ((store: AppStore) => void) | null = null
 const backPressRule = createBackPressRule()
 
 const appStack = createPageStack({
@@ -148,9 +149,7 @@ export const router: AppRouter = Object.assign(
     loginAuth: () => env.loginAuth,
     token: () => boundStore?.token ?? '',
     startLogin: () => {
-      const store = boundStore
-      // The sign-in code is fetched when a guarded move is first refused, not at start-up.
-      if (store) void import('./login').then(({ oneClickLogin }) => oneClickLogin(store))
+      if (boundStore) loginOnRefusal?.(boundStore)
     },
   }),
   {
@@ -161,9 +160,13 @@ export const router: AppRouter = Object.assign(
   },
 )
 
-/** Binds the router to the app's store (the guard reads its token) and hands it to the start-up. */
-export function createAppRouter(store: AppStore): AppRouter {
+/**
+ * Binds the router to the app's store (the guard reads its token) and to the login a refused
+ * move starts (the sign-in flow sits above the router), and hands it to the start-up.
+ */
+export function createAppRouter(store: AppStore, startLogin: (store: AppStore) => void): AppRouter {
   boundStore = store
+  loginOnRefusal = startLogin
   return router
 }
 

@@ -23,7 +23,7 @@ vi.mock('@/common/router', () => ({
   router: { push: nav.push, replace: nav.replace, getCurrentPages: () => nav.pages },
 }))
 
-import { oneClickLogin, oneClickStyle } from '@/common/login'
+import { oneClickLogin, oneClickStyle } from '@/sign-in/one-click'
 import { useStore } from '@/store'
 
 const session = { uid: 7, name: '本机用户', mobile: '13800000007', token: 'T-7' }

@@ -2,6 +2,7 @@ import '../router/stub-pages'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { watchLaunchLinks } from '@/common/launch-link'
 import { createAppRouter, router } from '@/common/router'
+import { startLogin } from '@/sign-in/start-login'
 import { setPlatform, usePlatform, type AppService } from '@/platform'
 import { createNativePlatform } from '@/platform/native'
 import { useStore } from '@/store'
@@ -15,7 +16,7 @@ async function shell(platform: 'ios' | 'android' = 'android', launchUrl?: string
   made.control.launchUrl = launchUrl
   const native = await createNativePlatform(made.plugins)
   setPlatform({ ...usePlatform(), app: native.app })
-  createAppRouter(useStore())
+  createAppRouter(useStore(), startLogin)
   await router.reLaunch('/pages/index/index')
   vi.useFakeTimers()
   fake.clear()
