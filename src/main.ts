@@ -3,11 +3,12 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { useStore } from './store'
+import { SESSION_TOKEN_RECORD } from './store/persistence'
 import { filters } from './utils/filters'
 import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
-import { createAppRouter, entryPath, HOME_PATH, routeByPath } from './common/router'
+import { createAppRouter, entryPath, HOME_PATH, routeByPath, router } from './common/router'
 import { preloadPage } from './common/routes'
 import { launchLinkPage } from './common/launch-link'
 import { callLinkedPageAhead } from './common/early-calls'
@@ -20,8 +21,9 @@ import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, wh
 import './pages/index/index.vue'
 
 // In the Android and iOS shells the phone's services (and the session token) are read
-// first; in a browser start-up runs at once, as it always has.
-const nativeReady = preparePlatform()
+// first; in a browser start-up runs at once, as it always has. The phone's services act on
+// the store's token record and on the router's page stack, handed to them here.
+const nativeReady = preparePlatform({ tokenRecord: SESSION_TOKEN_RECORD, stack: router.stack })
 if (nativeReady) void nativeReady.then(start)
 else start()
 
@@ -35,7 +37,7 @@ function start(): void {
   app.use(pinia)
   const store = useStore()
   store.refill()
-  const router = createAppRouter(store, startLogin)
+  createAppRouter(store, startLogin)
 
   app.config.globalProperties.$filters = filters
   platform.app.lockPortrait()

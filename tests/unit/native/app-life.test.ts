@@ -8,13 +8,13 @@ import { createNativePlatform } from '@/platform/native'
 import { useStore } from '@/store'
 import { later } from '../helpers'
 import { fake } from '../setup'
-import { fakePlugins } from './fake-plugins'
+import { fakePlugins, handOver } from './fake-plugins'
 
 /** The app on the native app service, everything else on the fake platform (which records toasts). */
 async function shell(platform: 'ios' | 'android' = 'android', launchUrl?: string) {
   const made = fakePlugins(platform)
   made.control.launchUrl = launchUrl
-  const native = await createNativePlatform(made.plugins)
+  const native = await createNativePlatform(made.plugins, handOver(router.stack))
   setPlatform({ ...usePlatform(), app: native.app })
   createAppRouter(useStore(), startLogin)
   await router.reLaunch('/pages/index/index')
