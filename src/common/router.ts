@@ -9,7 +9,8 @@ import {
 } from '@/platform/navigation'
 import type { AppStore } from '@/store'
 import { createBackPressRule } from './back-press'
-import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, stackRoute, type RouteEntry } from './routes'
+import { stackRoute } from '@/router/route-pages'
+import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, type RouteEntry } from './routes'
 
 export { routes, routeByPath, routeByName, tabBar, ENTRY_PATH, HOME_PATH, LOGIN_PATH } from './routes'
 
