@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => ({
     // screen 0.3 kB.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Publishing's modules do nothing when imported: a page that takes a few names from the
+      // domain's one entry (the me page, its release kinds) does not fetch the editors with them.
+      treeshake: { moduleSideEffects: (id) => !id.includes('/src/publishing/') },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(mode !== 'production' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),

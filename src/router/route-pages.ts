@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { StackRoute } from '@/platform/navigation'
 import { loadTitleBar } from '@/platform/navigation/title-bar'
-import { HOME_PATH, routeByPath, type RouteEntry } from '@/common/routes'
+import { HOME_PATH, routeByPath, type RouteEntry } from '@/router/routes'
 
 /** The player page's system title bar shows no title. */
 const titleOverrides: Record<string, string> = { '/pages/player/player': '' }

@@ -11,8 +11,8 @@ import {
 import type { AppStore } from '@/store'
 import { isIos } from '@/utils/login'
 import { wait } from '@/utils/wait'
-import { router } from '@/common/router'
-import { LOGIN_PATH } from '@/common/routes'
+import { router } from '@/router/router'
+import { LOGIN_PATH } from '@/router/routes'
 import { followSignIn, otherLogin } from './flow'
 
 /** After the cloud function's reply the page stays up this long, so its toast can be read. */

@@ -72,8 +72,7 @@ export const useStore = defineStore('app', () => {
     // Sign-in (the flow around them is sign-in/flow.ts)
     WeChatLogin: later('WeChatLogin'),
     appleLogin: later('appleLogin'),
-    // Publishing and settings
-    issueNews: later('issueNews'),
+    // Settings
     changePushStatus: later('changePushStatus'),
   }
 })

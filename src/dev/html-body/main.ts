@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import '@/styles/base.css'
 import { platform } from '@/platform'
-import { router, type RouteLocation } from '@/common/router'
+import { router, type RouteLocation } from '@/router/router'
 import { sanitizeHtml } from '@/utils/sanitize'
 import HtmlBodyLab from './HtmlBodyLab.vue'
 import { labLog, labBodies } from './lab-state'

@@ -49,8 +49,8 @@ export function feedCall(name: string): FeedCall | undefined {
 }
 
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
-export function loadOpenItem(): Promise<typeof import('@/common/open-item')> {
-  return import('@/common/open-item')
+export function loadOpenItem(): Promise<typeof import('@/router/open-item')> {
+  return import('@/router/open-item')
 }
 
 /** Calls `then` just after the frame that shows the current render has been painted. */

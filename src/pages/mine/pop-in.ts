@@ -1,5 +1,5 @@
 // The personal screens open one another with the pop-in animation of 200 ms.
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 
 export const POP_IN_MS = 200
 

@@ -5,7 +5,7 @@
 // page 300 ms later.
 import { ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { useKeptInput, type KeptInput } from '@/composables/useKeptInput'
 

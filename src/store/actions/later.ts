@@ -1,12 +1,11 @@
 // The actions of the store that no first screen runs (signing in, the session check,
-// publishing, the guide and welfare lists, the push switch, the video opened from a list):
+// the guide and welfare lists, the push switch, the video opened from a list):
 // made together, once the first of them is called (store/deferred.ts).
 import type { StoreCore } from '../core'
 import { createSessionActions } from './session'
 import { createVideoActions } from './video'
 import { createGuideActions } from './guides'
 import { createSignInActions } from './sign-in'
-import { createPublishActions } from './publish'
 import { createPushActions } from './push'
 
 export function createLaterActions(core: StoreCore) {
@@ -15,7 +14,6 @@ export function createLaterActions(core: StoreCore) {
     ...createVideoActions(core),
     ...createGuideActions(core),
     ...createSignInActions(core),
-    ...createPublishActions(core),
     ...createPushActions(core),
   }
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/common/open-item'
+import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/router/open-item'
 import { newsTabs } from '@/store/state'
 import { shareBaseUrl } from '@/config'
 
 const push = vi.fn((_to: unknown) => Promise.resolve(true))
-vi.mock('@/common/router', () => ({ router: { push: (to: unknown) => push(to) } }))
+vi.mock('@/router/router', () => ({ router: { push: (to: unknown) => push(to) } }))
 
 beforeEach(() => push.mockClear())
 

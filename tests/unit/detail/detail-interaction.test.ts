@@ -15,7 +15,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   user: { setZan: calls.setZan },
   comment: { mlist: calls.mlist, addmess: calls.addmess, delmess: calls.delmess, setmesszan: calls.setmesszan, details: calls.details },
 })))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
+vi.mock('@/router/router', () => ({ router: { push, requireLogin: () => true } }))
 
 import { countAfterDelete, useDetailInteraction, type DetailInteraction } from '@/composables/useDetailInteraction'
 import type { CommentRecord } from '@/apis/types'

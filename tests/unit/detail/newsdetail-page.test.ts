@@ -10,7 +10,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { newsDetails: calls.newsDetails, momentsDetail: calls.momentsDetail },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),

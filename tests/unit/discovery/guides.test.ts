@@ -12,7 +12,7 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   strategy: { typeList: async ({ data } = {}) => CATEGORIES[Number(data?.pid)] ?? [] },
   welafre: { mlist: async () => ({ list: [{ id: 201, type: 6, title: 'a' }] }) },
 })))
-vi.mock('@/common/router', () => ({ router: { back: nav.back, backPress: nav.back, getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/router', () => ({ router: { back: nav.back, backPress: nav.back, getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   usePageBelow: () => ({ has: () => true, call: (name: string) => (name === 'changeType' ? (nav.changeType(), true) : false) }),

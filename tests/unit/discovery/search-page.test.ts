@@ -11,7 +11,7 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
     hotSearch: async () => ({ topSearch: [] }),
   },
 })))
-vi.mock('@/common/router', () => ({ router: { push: nav.push, back: vi.fn(), backPress: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/router', () => ({ router: { push: nav.push, back: vi.fn(), backPress: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/common/web-page-trust'
-import { openByFeedRule } from '@/common/open-item'
+import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/router/web-page-trust'
+import { openByFeedRule } from '@/router/open-item'
 
-vi.mock('@/common/router', () => ({ router: { push: async () => true } }))
+vi.mock('@/router/router', () => ({ router: { push: async () => true } }))
 
 afterEach(() => {
   vi.unstubAllEnvs()

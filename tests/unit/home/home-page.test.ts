@@ -26,10 +26,10 @@ vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
   onShow: (fn: () => void) => { nav.shows.push(fn) },
 }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn() } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn() } }))
 // The quiet check at creation stands aside; the record the page reads comes from the real module.
-vi.mock('@/common/update', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/update')>()),
+vi.mock('@/update/update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/update/update')>()),
   startVersionCheck: vi.fn(async () => undefined),
 }))
 vi.mock('swiper', () => ({
@@ -52,7 +52,7 @@ vi.mock('@/pages/index/components/index-item/index-item.vue', () => ({
 
 import HomePage from '@/pages/index/index.vue'
 import { useStore } from '@/store'
-import { startVersionCheck } from '@/common/update'
+import { startVersionCheck } from '@/update/update'
 
 const channels = [
   { id: 0, name: '推荐', api: 'hotNews' },

@@ -10,7 +10,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   user: { setZan: calls.setZan },
   other: { regeo: calls.regeo },
 })))
-vi.mock('@/common/router', () => ({ router: { push } }))
+vi.mock('@/router/router', () => ({ router: { push } }))
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
 

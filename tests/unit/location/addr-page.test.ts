@@ -12,7 +12,7 @@ const nav = vi.hoisted(() => ({
   back: vi.fn(),
 }))
 vi.mock('@/apis', () => ({ api: { other: calls, home: {}, user: {}, auth: {} } }))
-vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
+vi.mock('@/router/router', () => ({ router: { back: nav.back } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
   useBackCloses: () => undefined,

@@ -11,7 +11,7 @@ vi.mock('@/apis', () => mockApi({
   other: { upimage: calls.upimage, getAreaList: calls.getAreaList },
   auth: { certification: calls.certification },
 }))
-vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
+vi.mock('@/router/router', () => ({ router: { back: nav.back } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
   useBackCloses: () => undefined,

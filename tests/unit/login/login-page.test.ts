@@ -19,7 +19,7 @@ vi.mock('@/apis', () => mockApi({
   user: { getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
 }))
-vi.mock('@/common/router', () => ({ router: nav, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/router', () => ({ router: nav, HOME_PATH: '/pages/index/index' }))
 
 import LoginPage from '@/pages/login/login.vue'
 import { useStore } from '@/store'

@@ -23,7 +23,7 @@ vi.mock('@/apis', () => mockApi({
   user: { modifyMobile: calls.modifyMobile, perfectMobile: calls.perfectMobile, getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
 }))
-vi.mock('@/common/router', () => ({ router: { push: nav.push, back: nav.back, switchTab: nav.switchTab } }))
+vi.mock('@/router/router', () => ({ router: { push: nav.push, back: nav.back, switchTab: nav.switchTab } }))
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
   onReady: (fn: () => void) => onMounted(fn),

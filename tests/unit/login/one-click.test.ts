@@ -19,7 +19,7 @@ vi.mock('@/apis', () => mockApi({
   home: { getSubscribe: calls.getSubscribe },
   auth: { wxlogin: calls.wxlogin },
 }))
-vi.mock('@/common/router', () => ({
+vi.mock('@/router/router', () => ({
   router: { push: nav.push, replace: nav.replace, getCurrentPages: () => nav.pages },
 }))
 

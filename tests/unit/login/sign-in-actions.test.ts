@@ -16,7 +16,7 @@ vi.mock('@/apis', () => mockApi({
   other: { brandlog: calls.brandlog },
   home: { getSubscribe: calls.getSubscribe },
 }))
-vi.mock('@/common/router', () => ({ router: { replace: nav.replace } }))
+vi.mock('@/router/router', () => ({ router: { replace: nav.replace } }))
 
 import { useStore } from '@/store'
 import { loginApp } from '@/utils/login'

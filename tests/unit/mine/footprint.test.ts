@@ -9,10 +9,10 @@ vi.mock('@/platform/navigation', async () => {
   return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})) }
 })
 vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 import Footprint from '@/pages/mine/footprint.vue'
 
 const brief = { id: 4, type: 1, title: '断桥边的清晨', fileUrl: [], userInfo: { name: '李老师', avatarUrl: 'a.svg' }, zanInfo: { iszan: false, number: 3 }, messnum: 0 }

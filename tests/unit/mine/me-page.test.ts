@@ -9,10 +9,10 @@ vi.mock('@/apis', () => mockApi({
 vi.mock('@/platform/navigation', () => ({
   onShow: (fn: () => void) => { nav.shows.push(fn) },
 }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true) } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(async () => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import MinePage from '@/pages/mine/mine.vue'

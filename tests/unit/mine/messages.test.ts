@@ -9,7 +9,7 @@ vi.mock('@/platform/navigation', async () => {
   return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})), onUnload: () => undefined }
 })
 vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'

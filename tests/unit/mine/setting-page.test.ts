@@ -9,10 +9,10 @@ vi.mock('@/platform/navigation', async () => {
   const { onBeforeMount } = await import('vue')
   return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})) }
 })
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), back: vi.fn(async () => true) } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(async () => true), back: vi.fn(async () => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockApi, mountWithStore, later } from '../helpers'
 
 vi.mock('@/apis', () => mockApi({ user: { perfect: async () => null } }))
-vi.mock('@/common/router', () => ({ router: { back: vi.fn(async () => true), backPress: vi.fn(), getCurrentPages: () => [], requireLogin: vi.fn(() => true) } }))
+vi.mock('@/router/router', () => ({ router: { back: vi.fn(async () => true), backPress: vi.fn(), getCurrentPages: () => [], requireLogin: vi.fn(() => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
+import { router } from '@/router/router'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import { fake } from '../setup'

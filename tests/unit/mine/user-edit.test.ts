@@ -6,7 +6,7 @@ vi.mock('@/apis', () => mockApi({
   other: { upimage: async () => ({ id: 2001, path: 'http://127.0.0.1/uploads/2001/avatar.png' }) },
   user: { perfect: async () => null },
 }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true) } }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(async () => true) } }))
 // The cropper itself needs a real browser; here it hands over its picture at once.
 vi.mock('@/pages/mine/components/avatar-cropper.vue', () => ({
   __esModule: true,

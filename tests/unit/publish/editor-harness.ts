@@ -1,7 +1,7 @@
 // Opening a publishing page in a unit test: the page hooks it registers, the query it is
 // opened with, and the router it leaves by. Pair with
 //   vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-//   vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
+//   vi.mock('@/router/router', () => import('./editor-harness').then((h) => h.routerStub()))
 import { vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { onBeforeMount, type Component } from 'vue'
@@ -49,7 +49,7 @@ export async function navigationStub() {
 }
 
 export async function routerStub() {
-  const actual = await vi.importActual<typeof import('@/common/routes')>('@/common/routes')
+  const actual = await vi.importActual<typeof import('@/router/routes')>('@/router/routes')
   return { router: routerMock, HOME_PATH: actual.HOME_PATH }
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
-vi.mock('@/common/router', () => ({ router: { push: nav.push } }))
+vi.mock('@/router/router', () => ({ router: { push: nav.push } }))
 
-import { REVIEW_STATES } from '@/common/publish/kinds'
-import { openRelease } from '@/common/publish/open-release'
+import { REVIEW_STATES } from '@/publishing/kinds'
+import { openRelease } from '@/publishing/open-release'
 import { newsTabs } from '@/store/state'
 
 const [released, underReview, returned, draft] = REVIEW_STATES

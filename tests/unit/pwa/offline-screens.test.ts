@@ -21,7 +21,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { newsDetails: calls.newsDetails },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
 const nav = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

@@ -1,6 +1,6 @@
 import './stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppRouter, router } from '@/common/router'
+import { createAppRouter, router } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'

@@ -1,7 +1,7 @@
 import './stub-pages'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageStack } from '@/platform/navigation'
-import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/common/router'
+import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageHeader from '@/components/page-header/page-header.vue'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 import { PageStackView, onBackPress, parseSearch, setNavigationBarTitle, type PageTarget, type RouteStyle } from '@/platform/navigation'
-import { createAppRouter, router } from '@/common/router'
+import { createAppRouter, router } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 

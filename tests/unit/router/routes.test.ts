@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/common/routes'
+import { routes } from '@/router/routes'
 import { stackRoute } from '@/router/route-pages'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 

@@ -9,6 +9,6 @@ vi.mock('@/router/route-pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/router/route-pages')>()
   return {
     ...real,
-    stackRoute: (route: import('@/common/routes').RouteEntry) => ({ ...real.stackRoute(route), load: async () => EmptyPage }),
+    stackRoute: (route: import('@/router/routes').RouteEntry) => ({ ...real.stackRoute(route), load: async () => EmptyPage }),
   }
 })

@@ -6,7 +6,7 @@ import { ImagePreview } from 'vant'
 import { fake } from '../setup'
 
 const push = vi.hoisted(() => vi.fn())
-vi.mock('@/common/router', () => ({ router: { push } }))
+vi.mock('@/router/router', () => ({ router: { push } }))
 
 import HtmlBody from '@/components/html-body/html-body.vue'
 

@@ -6,7 +6,7 @@ import { later, mountWithStore } from '../helpers'
 const push = vi.hoisted(() => vi.fn(async () => true))
 const addshare = vi.hoisted(() => vi.fn(async () => ({ sharenum: 1 })))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({ other: { addshare } })))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
+vi.mock('@/router/router', () => ({ router: { push, requireLogin: () => true } }))
 
 import ClShare from '@/components/cl-share/cl-share.vue'
 import type { SharePayload } from '@/components/cl-share/share-payload'

@@ -1,6 +1,6 @@
 import '../router/stub-pages'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppRouter, router } from '@/common/router'
+import { createAppRouter, router } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'
 import { openReport } from '@/components/cl-share/open-report'
 import { useStore } from '@/store'

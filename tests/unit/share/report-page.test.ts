@@ -6,7 +6,7 @@ import { later, mountWithStore } from '../helpers'
 const nav = vi.hoisted(() => ({ query: {} as Record<string, string>, back: vi.fn(async () => true), requireLogin: vi.fn(() => true) }))
 const complaint = vi.hoisted(() => vi.fn(async () => null))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({ comment: { complaint } })))
-vi.mock('@/common/router', () => ({ router: { back: nav.back, requireLogin: nav.requireLogin } }))
+vi.mock('@/router/router', () => ({ router: { back: nav.back, requireLogin: nav.requireLogin } }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),

@@ -11,8 +11,8 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { videoDetails: calls.videoDetails },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-vi.mock('@/common/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
+vi.mock('@/router/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
+vi.mock('@/router/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),

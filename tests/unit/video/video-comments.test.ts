@@ -7,7 +7,7 @@ import { deferred, later, mockApi } from '../helpers'
 import { fake } from '../setup'
 
 const push = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
+vi.mock('@/router/router', () => ({ router: { push, requireLogin: () => true } }))
 vi.mock('@/apis', () => mockApi({
   comment: {
     mlist: async () => ({ list: [] }),

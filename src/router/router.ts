@@ -142,7 +142,7 @@ const appStack = createPageStack({
   onLink: (url) => { void router.push(url) },
 })
 
-/** The app's one router; usable anywhere: `import { router } from '@/common/router'`. */
+/** The app's one router; usable anywhere: `import { router } from '@/router/router'`. */
 export const router: AppRouter = Object.assign(
   createRouter({
     stack: appStack,
