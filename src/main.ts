@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
-import App from './App.vue'
+import App from './app.vue'
 import { useStore } from './store'
 import { SESSION_TOKEN_RECORD } from './store/persistence'
 import { filters } from './utils/filters'

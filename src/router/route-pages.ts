@@ -3,7 +3,7 @@
 // components it loads; the route table below it knows none of them.
 import type { Component } from 'vue'
 import type { StackRoute } from '@/platform/navigation'
-import { loadTitleBar } from '@/platform/navigation/title-bar'
+import { loadTitleBar } from '@/platform/navigation/title-bar-loader'
 import { HOME_PATH, routeByPath, type RouteEntry } from '@/router/routes'
 
 /** The player page's system title bar shows no title. */

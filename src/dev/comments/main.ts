@@ -7,7 +7,7 @@ import '@/styles/base.css'
 import '@/styles/theme.css'
 import { useFakeServices } from '@/platform/dev-hook'
 import { useStore } from '@/store'
-import CommentsLab from './CommentsLab.vue'
+import CommentsLab from './comments-lab.vue'
 import { LAB_USER } from './fixtures'
 import { comments, failPages } from './lab-state'
 

@@ -5,7 +5,7 @@ import '@/styles/base.css'
 import { platform } from '@/platform'
 import { router, type RouteLocation } from '@/router/router'
 import { sanitizeHtml } from '@/utils/sanitize'
-import HtmlBodyLab from './HtmlBodyLab.vue'
+import HtmlBodyLab from './html-body-lab.vue'
 import { labLog, labBodies } from './lab-state'
 import { quillOutputs } from './quill-outputs'
 
