@@ -1,5 +1,5 @@
 // The report page, reached from the share panel (an item) and from the comment lists (a comment).
-import { appNavigator } from '@/common/router'
+import { appNavigator } from '@/router/router'
 import type { Id } from '@/apis/types'
 
 export const REPORT_PAGE = '/pages/report/report'

@@ -3,9 +3,9 @@
 import { createApp } from 'vue'
 import '@/styles/base.css'
 import { platform } from '@/platform'
-import { ROUTER_KEY, router, type Navigator, type RouteLocation } from '@/common/router'
+import { ROUTER_KEY, router, type Navigator, type RouteLocation } from '@/router/router'
 import { sanitizeHtml } from '@/utils/sanitize'
-import HtmlBodyLab from './HtmlBodyLab.vue'
+import HtmlBodyLab from './html-body-lab.vue'
 import { labLog, labBodies } from './lab-state'
 import { quillOutputs } from './quill-outputs'
 

@@ -1,8 +1,7 @@
 // What the me page shows of the user record: the release groups with their counters,
 // the attestation button and the age badge. Pure, so the page only draws it.
 import type { ReleaseCounters, ReleaseList } from '@/apis/types'
-import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/common/publish/kinds'
-
+import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/publishing'
 export type ReleaseKind = ReleaseKindKey
 
 /** Public welfare is never part of the me page's overview. */

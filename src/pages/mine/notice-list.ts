@@ -3,7 +3,7 @@
 // rather than spinning for ever. A reply or like opens what it points at by the table rule.
 import { usePagedList, type PageOutcome, type PagedList } from '@/composables/usePagedList'
 import type { PageFields } from '@/apis/types'
-import { openByTableRule } from '@/common/open-item'
+import { openByTableRule } from '@/router/open-item'
 import { onLoad } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { pointedItem } from './message-view'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/common/open-item'
+import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/router/open-item'
 import { newsTabs } from '@/store/state'
 import { shareBaseUrl } from '@/config'
 import { createTestRouter } from '../helpers/router'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/common/web-page-trust'
-import { openByFeedRule } from '@/common/open-item'
+import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/router/web-page-trust'
+import { openByFeedRule } from '@/router/open-item'
 import { createTestRouter } from '../helpers/router'
 
 createTestRouter().register()

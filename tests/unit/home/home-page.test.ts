@@ -22,8 +22,8 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   user: { accountStatus: calls.accountStatus },
 })))
 // The quiet check at creation stands aside; the record the page reads comes from the real module.
-vi.mock('@/common/update', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/update')>()),
+vi.mock('@/update/update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/update/update')>()),
   startVersionCheck: vi.fn(async () => undefined),
 }))
 vi.mock('swiper', () => ({
@@ -46,7 +46,7 @@ vi.mock('@/pages/index/components/index-item/index-item.vue', () => ({
 
 import HomePage from '@/pages/index/index.vue'
 import { useStore } from '@/store'
-import { startVersionCheck } from '@/common/update'
+import { startVersionCheck } from '@/update/update'
 import { createTestPage } from '../helpers/page'
 import { createTestRouter } from '../helpers/router'
 

@@ -15,7 +15,7 @@ vi.mock('@/apis', () => mockApi({
   auth: { wxlogin: calls.wxlogin },
 }))
 
-import { oneClickLogin, oneClickStyle } from '@/common/login'
+import { oneClickLogin, oneClickStyle } from '@/sign-in/one-click'
 import { useStore } from '@/store'
 import { createTestRouter, pageInfo } from '../helpers/router'
 import type { PageInfo } from '@/platform/navigation'

@@ -12,7 +12,7 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
 
 import Simple from '@/pages/upload/simple.vue'
 import { useStore } from '@/store'
-import { recoveryKey } from '@/common/publish/recovery'
+import { recoveryKey } from '@/publishing/recovery'
 
 const HANGZHOU = { prov: 330000, provName: '浙江省', city: 330100, cityName: '杭州市', area: 330106, areaName: '西湖区', town: 330106001, townName: '北山街道', address: '浙江省杭州市西湖区' }
 const KEY = recoveryKey('moments', 1)

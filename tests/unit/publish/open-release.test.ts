@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRouter } from '../helpers/router'
-import { REVIEW_STATES } from '@/common/publish/kinds'
-import { openRelease } from '@/common/publish/open-release'
+import { REVIEW_STATES } from '@/publishing/kinds'
+import { openRelease } from '@/publishing/open-release'
 import { newsTabs } from '@/store/state'
 
 const [released, underReview, returned, draft] = REVIEW_STATES

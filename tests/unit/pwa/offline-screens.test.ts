@@ -23,7 +23,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
 import NewsdetailPage from '@/pages/newsdetail/index.vue'
-import { loadChannelList } from '@/pages/index/start-up'
+import { createStartUp } from '@/pages/index/start-up'
 import { useStore } from '@/store'
 import { createTestPage } from '../helpers/page'
 import { createTestRouter } from '../helpers/router'
@@ -103,6 +103,7 @@ describe('the channel list', () => {
   it('offline, the list kept becomes the channel list; a failure of the service still fails', async () => {
     const channels = [{ id: 0, name: '推荐', api: 'hotNews' }, { id: 0, name: '浙江', api: 'hotSide' }]
     const store = useStore()
+    const { loadChannelList } = createStartUp()
     calls.getSubscribe.mockResolvedValueOnce({ list: channels })
     expect(await loadChannelList(store)).toEqual(channels)
     await later()

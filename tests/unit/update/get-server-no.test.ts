@@ -4,10 +4,10 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({ other: { getVersion: async () => null } }))
 
 import { api } from '@/apis'
-import { getServerNo } from '@/common/update'
-import type { UpdateDescription } from '@/common/update-rule'
+import { getServerNo } from '@/update/update'
+import type { UpdateDescription } from '@/update/update-rule'
 import UpdateDialog from '@/components/update-dialog/update-dialog.vue'
-import { dismissUpdate, offerUpdate, resetUpdateOffer, updateOffer } from '@/components/update-dialog/update-offer'
+import { dismissUpdate, offerUpdate, resetUpdateOffer, updateOffer } from '@/update/update-offer'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 

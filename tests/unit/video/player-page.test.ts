@@ -9,7 +9,7 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { videoDetails: calls.videoDetails },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
+vi.mock('@/router/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
 
 import PlayerPage from '@/pages/player/player.vue'
 import { playerSharePayload } from '@/pages/player/player-share'

@@ -12,7 +12,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { commentField } from '@/utils/kept-input'
 import { useKeptInput } from '@/composables/useKeptInput'
-import { useAppRouter } from '@/common/router'
+import { useAppRouter } from '@/router/router'
 import { useStore } from '@/store'
 import { writeNodeBody } from '@/utils/comment-body'
 

@@ -9,11 +9,11 @@ import {
   type CloudFunctions, type OneClickButtonProvider, type OneClickResult, type OneClickStyle,
 } from '@/platform'
 import type { AppStore } from '@/store'
-import { followSignIn } from '@/store/actions/sign-in'
 import { isIos } from '@/utils/login'
 import { wait } from '@/utils/wait'
-import { appNavigator } from './router'
-import { LOGIN_PATH } from './routes'
+import { appNavigator } from '@/router/router'
+import { LOGIN_PATH } from '@/router/routes'
+import { followSignIn, otherLogin } from './flow'
 
 /** After the cloud function's reply the page stays up this long, so its toast can be read. */
 export const CLOSE_DELAY_MS = 500
@@ -135,7 +135,7 @@ async function runFlow(store: AppStore): Promise<void> {
         return
       }
       // The sign-in shows its own messages; the one-click page is done either way.
-      store.otherLogin(provider).catch(() => undefined)
+      otherLogin(store, provider).catch(() => undefined)
       end()
     })()
   })

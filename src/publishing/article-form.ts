@@ -4,13 +4,13 @@
 import type { Id } from '@/apis/types'
 import type { NewsDraft } from '@/store/state'
 import { entriesFromDraft, addressesOf, isStoredFile, storedFiles, type EditorFile, type StoredFile } from './upload-files'
-import { EMPTY_BODY } from './components/kn-edit/pictures'
 
 export const ARTICLE_TITLE_MAX = 30
 export const ARTICLE_TITLE_MIN = 5
 export const ARTICLE_TITLE_PLACEHOLDER = '请输入标题 (限5~30字)'
 
-export { EMPTY_BODY }
+/** The editor's empty document: the body of a new article. */
+export const EMPTY_BODY = '<p><br></p>'
 
 const characters = (text: string) => [...text].length
 

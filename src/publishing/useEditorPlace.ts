@@ -2,8 +2,8 @@
 // whatever the region picker hands back through the page's `changeAddr` (the page exposes it).
 import { ref, type Ref } from 'vue'
 import type { LocationRecord } from '@/apis/types'
-import { placeFromPicker } from '@/common/publish/place'
-import { appNavigator } from '@/common/router'
+import { placeFromPicker } from './place'
+import { appNavigator } from '@/router/router'
 import { useStore } from '@/store'
 
 /** Opens the region picker, rising from the bottom; it answers through the page's `changeAddr`. */

@@ -3,7 +3,7 @@
 // the catalogue's `other.getVersion`, which sends no session token. "检查版本" on the settings
 // page runs it again with `prompt`, so an up-to-date app says so.
 import { appIdentity } from '@/config'
-import { offerUpdate } from '@/components/update-dialog/update-offer'
+import { offerUpdate } from '@/update/update-offer'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { VersionState } from '@/store/state'

@@ -1,6 +1,6 @@
 // What a tap on one of the user's own pieces opens, by the review state of its tab.
-import { appNavigator } from '@/common/router'
-import { openByTableRule, type OpenableItem, type TableRuleStore } from '@/common/open-item'
+import { appNavigator } from '@/router/router'
+import { openByTableRule, type OpenableItem, type TableRuleStore } from '@/router/open-item'
 import { editorUrl, kindByType, type ReleaseKind, type ReviewStateInfo } from './kinds'
 
 export type ReleaseOpenStore = Pick<TableRuleStore, 'newsTabs' | '$uStore'>

@@ -2,9 +2,9 @@
 // is shown, then goes by itself. It is its own small app over the page, loaded with the
 // editors, so the first screen carries none of it.
 import { createApp, type App } from 'vue'
-import { appNavigator } from '@/common/router'
-import { RELEASE_KINDS, type ReleaseKindKey } from '@/common/publish/kinds'
-import PublishedNotice from './published-notice.vue'
+import { appNavigator } from '@/router/router'
+import PublishedNotice from '@/components/published-notice/published-notice.vue'
+import { RELEASE_KINDS, type ReleaseKindKey } from './kinds'
 
 /** How long the offer stays when nothing is tapped. */
 export const PUBLISHED_NOTICE_MS = 8000

@@ -1,7 +1,7 @@
 // The update on offer, as the version check hands it over. The dialog shows it; a silent
 // update is kept from the user altogether.
 import { readonly, shallowRef } from 'vue'
-import type { UpdateDescription } from '@/common/update-rule'
+import type { UpdateDescription } from '@/update/update-rule'
 
 const current = shallowRef<UpdateDescription | null>(null)
 

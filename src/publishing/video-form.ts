@@ -2,8 +2,8 @@
 // the request body.
 import type { LocationRecord } from '@/apis/types'
 import type { VideoFields } from '@/apis/moments'
-import type { OpenedIds } from '@/composables/useEditorRecovery'
-import { hasProvince, NO_PLACE_TEXT, placeFields } from '@/common/publish/place'
+import type { OpenedIds } from './useEditorRecovery'
+import { hasProvince, NO_PLACE_TEXT, placeFields } from './place'
 import { fileIds, isStoredFile, uploadRefusal, type EditorFile, type StoredFile } from './upload-files'
 import { UPLOAD_LIMITS } from './brief-form'
 

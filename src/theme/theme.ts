@@ -1,6 +1,6 @@
 // Light or dark, drawn from the variables of src/styles/theme.css: the root's `data-theme`
 // picks their set, and the kit's `van-theme-dark` class its own dark values. The choice made
-// in 设置 is kept on the device (src/common/theme-choice.ts); with "跟随系统" (also for a
+// in 设置 is kept on the device (src/theme/theme-choice.ts); with "跟随系统" (also for a
 // missing or stray value) the phone's own setting decides, followed as it changes.
 import { platform } from '@/platform'
 

@@ -3,17 +3,17 @@
 // procedure with its checks, leaving with the "是否保存草稿箱？" sheet, and keeping
 // unsent content on the device in between.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useAppRouter } from '@/common/router'
+import { useAppRouter } from '@/router/router'
 import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, type Query } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
-import type { ReleaseKindKey } from '@/common/publish/kinds'
-import { markReleasesChanged } from '@/common/publish/release-revision'
-import { showPublishedNotice } from '@/components/published-notice/show-published-notice'
+import type { ReleaseKindKey } from './kinds'
+import { markReleasesChanged } from './release-revision'
+import { showPublishedNotice } from './published-notice'
 import { wait } from '@/utils/wait'
 import { useEditorRecovery, type EditorRecoveryOptions, type OpenedIds } from './useEditorRecovery'
-import { usePageAlive } from './usePageAlive'
+import { usePageAlive } from '@/composables/usePageAlive'
 
 export const PUBLISH_TAP_MS = 500
 export const LEAVE_SHEET_TITLE = '是否保存草稿箱？'

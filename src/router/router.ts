@@ -9,7 +9,8 @@ import {
 } from '@/platform/navigation'
 import type { AppStore } from '@/store'
 import { createBackPressRule } from './back-press'
-import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, stackRoute, type RouteEntry } from './routes'
+import { stackRoute } from '@/router/route-pages'
+import { ENTRY_PATH, HOME_PATH, routeByName, routeByPath, type RouteEntry } from './routes'
 
 export { routes, routeByPath, routeByName, tabBar, ENTRY_PATH, HOME_PATH, LOGIN_PATH } from './routes'
 
@@ -160,6 +161,7 @@ export function appNavigator(): Navigator {
 }
 
 let boundStore: AppStore | null = null
+let loginOnRefusal: ((store: AppStore) => void) | null = null
 const backPressRule = createBackPressRule()
 
 const appStack = createPageStack({
@@ -175,9 +177,7 @@ export const router: AppRouter = Object.assign(
     loginAuth: () => env.loginAuth,
     token: () => boundStore?.token ?? '',
     startLogin: () => {
-      const store = boundStore
-      // The sign-in code is fetched when a guarded move is first refused, not at start-up.
-      if (store) void import('./login').then(({ oneClickLogin }) => oneClickLogin(store))
+      if (boundStore) loginOnRefusal?.(boundStore)
     },
   }),
   {
@@ -189,10 +189,14 @@ export const router: AppRouter = Object.assign(
   },
 )
 
-/** Binds the router to the app's store (the guard reads its token) and hands it to the start-up. */
-export function createAppRouter(store: AppStore): AppRouter {
+/**
+ * Binds the router to the app's store (the guard reads its token) and to the login a refused
+ * move starts (the sign-in flow sits above the router), and hands it to the start-up.
+ */
+export function createAppRouter(store: AppStore, startLogin: (store: AppStore) => void): AppRouter {
   boundStore = store
   setAppNavigator(router)
+  loginOnRefusal = startLogin
   return router
 }
 

@@ -6,10 +6,10 @@ import { onUnmounted, watch } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/navigation'
 import type { Id } from '@/apis/types'
-import type { ReleaseKindKey } from '@/common/publish/kinds'
+import type { ReleaseKindKey } from './kinds'
 import {
   RECOVERY_OFFER_TEXT, createRecoveryWriter, discardRecovery, readRecovery, type RecoveryRecord,
-} from '@/common/publish/recovery'
+} from './recovery'
 
 export interface EditorRecoveryOptions<T> {
   kind: ReleaseKindKey

@@ -2,8 +2,8 @@
 // the checks of the issue procedure, and the request body.
 import type { LocationRecord } from '@/apis/types'
 import type { BriefFields } from '@/apis/moments'
-import type { OpenedIds } from '@/composables/useEditorRecovery'
-import { hasProvince, NO_PLACE_TEXT, placeFields } from '@/common/publish/place'
+import type { OpenedIds } from './useEditorRecovery'
+import { hasProvince, NO_PLACE_TEXT, placeFields } from './place'
 import { PICTURE_MAX_SIZE, oversize } from '@/common/tools'
 import { platform } from '@/platform'
 import { fileIds, isStoredFile, uploadRefusal, type EditorFile, type StoredFile } from './upload-files'

@@ -1,7 +1,7 @@
 // The article carries its place in the store, as codes; both of its pages set them just
 // before it is sent.
 import type { LocationRecord } from '@/apis/types'
-import { placeFields } from '@/common/publish/place'
+import { placeFields } from './place'
 import type { AppStore } from '@/store'
 
 export function setArticlePlace(store: AppStore, place: LocationRecord): void {

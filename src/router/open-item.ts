@@ -1,8 +1,8 @@
 // The two rules by which lists open a content item, so every list opens the same item
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
-import { appNavigator } from '@/common/router'
-import { rememberListedPage } from '@/common/listed-pages'
+import { appNavigator } from '@/router/router'
+import { rememberListedPage } from '@/router/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'
 import type { CustomOptions } from '@/apis/http.interceptor'

@@ -2,7 +2,7 @@
 // and its step operations, the request body, and reading a saved piece.
 import type { Id, PublicGoodDraft } from '@/apis/types'
 import type { PublicGoodItem } from '@/apis/welafre'
-import type { OpenedIds } from '@/composables/useEditorRecovery'
+import type { OpenedIds } from './useEditorRecovery'
 import { clampStep, readPlan, type PlanStep, type WelfarePlan } from '@/utils/welfare-plan'
 import { addressesOf, entriesFromDraft, fileIds, isStoredFile, isUploaded, type EditorFile, type StoredFile } from './upload-files'
 

@@ -7,5 +7,5 @@ import { markRaw, shallowRef, type Component } from 'vue'
 export const titleBar = shallowRef<Component | null>(null)
 
 export function loadTitleBar(): Promise<Component> {
-  return import('./TitleBar.vue').then(({ default: bar }) => (titleBar.value = markRaw(bar)))
+  return import('./title-bar.vue').then(({ default: bar }) => (titleBar.value = markRaw(bar)))
 }
