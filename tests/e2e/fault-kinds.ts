@@ -28,6 +28,14 @@ export async function armFault(request: APIRequestContext, path: string, kind: E
 }
 
 /**
+ * Waits until the service has met every call the fault armed for the path was waiting for: a
+ * call the page has sent may still be queued in the browser, behind the page's own files.
+ */
+export async function faultTaken(request: APIRequestContext, path: string): Promise<void> {
+  await expect.poll(async () => ((await (await request.get(`/__sample/fault?path=${encodeURIComponent(path)}`)).json()) as { left: number }).left).toBe(0)
+}
+
+/**
  * Makes the next call of the path fail in this way: the sample service's hook, or a dropped
  * connection. A time-out needs the page's clock moved on by the client's time-out.
  */

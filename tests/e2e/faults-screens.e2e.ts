@@ -8,7 +8,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, lastSmsCode, layer, openSignedIn, pngFile, skipGuide, toast } from './helpers'
 import { REQUEST_TIMEOUT_MS } from '../../src/apis/envelope'
-import { failNext, faultsOf, nothingStuck } from './fault-kinds'
+import { failNext, faultTaken, faultsOf, nothingStuck } from './fault-kinds'
 
 const MOBILE = '13800000001'
 
@@ -297,7 +297,12 @@ test.describe('a call of a later screen fails: a readable message, nothing stuck
           await call.trigger(page)
         }
         await asked
-        if (fault.kind === 'timeout') await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+        if (fault.kind === 'timeout') {
+          // Only once the held call has reached the service: moved on earlier, the client
+          // would give up on a call the service has not seen, and the fault would meet the retry.
+          await faultTaken(request, call.path)
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+        }
         await expect(toast(page, fault.message)).toBeVisible()
         await nothingStuck(page)
 
