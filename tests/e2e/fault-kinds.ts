@@ -1,6 +1,6 @@
 // The faults the end-to-end tests make a call meet, and how each shows to the user: the sample
 // service's fault hook for the next call of a path, or a dropped connection in the browser.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { expect } from './helpers'
 
 export const FAULT_MESSAGES = {
@@ -42,6 +42,19 @@ export async function faultTaken(request: APIRequestContext, path: string): Prom
 export async function failNext(page: Page, request: APIRequestContext, path: string, kind: FaultName): Promise<void> {
   if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
   else await armFault(request, path, kind)
+}
+
+/**
+ * No connection for any of the app's calls until the returned function brings it back. A
+ * screen that failed for want of a connection reloads by itself once another call finds the
+ * service again (the start's later calls, say); with every call cut, none can until the
+ * connection is back, and the user's retry, made then, is what meets it.
+ */
+export async function cutConnection(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/appapi/**'
+  const abort = (route: Route) => route.abort('internetdisconnected')
+  await page.route(pattern, abort)
+  return () => page.unroute(pattern, abort)
 }
 
 /** No loading layer, spinner or busy control outlives a failed call. */

@@ -6,7 +6,7 @@ import { connect } from 'node:net'
 import type { Page } from '@playwright/test'
 import { test, expect, fillStorageQuota, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
 import { expectReadable, recordLayers } from './layers'
-import { armFault, failNext, faultsOf } from './fault-kinds'
+import { armFault, cutConnection, failNext, faultsOf } from './fault-kinds'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
@@ -74,12 +74,20 @@ test.describe('a channel page fails: the message shows and the retry loads it', 
       await skipGuide(page)
       await page.goto('/')
       await expect(tabs(page).first()).toBeVisible()
-      await failNext(page, request, '/appapi/news/newslist', fault.kind)
+      // Without a connection nothing gets through until the retry: any reply before it (the
+      // start's later calls) would have the channel reload by itself.
+      const reconnect = fault.kind === 'offline' ? await cutConnection(page) : null
+      if (!reconnect) await failNext(page, request, '/appapi/news/newslist', fault.kind)
       await tabs(page).filter({ hasText: /^要闻$/ }).click()
       await expect(page.locator('.q-toast', { hasText: fault.message })).toBeVisible()
       const slide = home(page).locator('.swiper-slide[data-key="0newslist"]')
       const retry = slide.getByRole('button', { name: '加载失败，点击重试' })
       await expect(retry).toBeVisible()
+      if (reconnect) {
+        // Once the pager has come to rest: the tap then follows the connection's return at once.
+        await retry.click({ trial: true })
+        await reconnect()
+      }
       await retry.click()
       await expect(slide.locator('.index-item__entry').first()).toBeVisible()
       await expect(retry).toHaveCount(0)
