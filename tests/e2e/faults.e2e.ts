@@ -34,16 +34,25 @@ test.describe('a start-up call fails: its message stays readable while indicator
   for (const call of START_CALLS) {
     for (const fault of FAULTS) {
       test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
-        await failNext(page, request, call.path, fault.kind)
+        const retried = call.name === 'channel list'
+        // Without a connection nothing gets through until the retry: any reply before it (the
+        // start's later calls) would have home load its channels by itself.
+        const reconnect = retried && fault.kind === 'offline' ? await cutConnection(page) : null
+        if (!reconnect) await failNext(page, request, call.path, fault.kind)
         await recordLayers(page, { follow: true })
         await skipGuide(page)
         await page.goto('/')
 
         await expectReadable(page, fault.message)
         await expect(page.locator('.q-loading')).toHaveCount(0)
-        if (call.name === 'channel list') {
+        if (retried) {
           // The page keeps a way forward.
-          await home(page).getByRole('button', { name: '点击重试' }).click()
+          const retry = home(page).getByRole('button', { name: '点击重试' })
+          if (reconnect) {
+            await retry.click({ trial: true })
+            await reconnect()
+          }
+          await retry.click()
         }
         await expect(tabs(page).first()).toBeVisible()
         expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
