@@ -143,6 +143,14 @@ export function homeShown(): void {
   untilShown.splice(0).forEach((task) => task())
 }
 
+/**
+ * Home is below a linked page and has not been shown: its loads must not raise the shared
+ * loading layer, which would lie over the linked page and take the user's taps there.
+ */
+export function homeHiddenBelowLink(): boolean {
+  return hiddenBelowLink
+}
+
 /** Runs `task`, home's own background call for what only it shows: at once, or below a linked page once home is shown. */
 export function whenHomeVisible(task: () => void): void {
   if (hiddenBelowLink) untilShown.push(task)
@@ -156,7 +164,7 @@ export function whenHomeVisible(task: () => void): void {
 export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(homeHiddenBelowLink() ? { custom: { ShowLoading: false } } : undefined), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
   if (kept) store.$uStore('subList', reply)
   return reply
 }
