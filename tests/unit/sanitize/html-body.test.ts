@@ -29,10 +29,11 @@ function click(element: Element): MouseEvent {
 const opened = () => fake.events.flatMap((e) => (e.kind === 'openUrl' ? [e.url] : []))
 
 // The viewer's code comes with the first tap; in this runner that first import also loads the
-// kit's whole index, which can outlast a wait on a busy machine. Loaded here, once, ahead of the taps.
+// kit's whole index, which can outlast a wait on a busy machine. Loaded here, once, ahead of the taps,
+// with time for a machine busy with other test runs.
 beforeAll(async () => {
   await import('@/components/html-body/html-body-viewer.vue')
-})
+}, 30_000)
 beforeEach(() => router.reset())
 afterEach(() => { document.body.innerHTML = '' })
 
