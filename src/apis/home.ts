@@ -1,6 +1,5 @@
 import { getCall, postCall } from './define'
-import type { ContentItem, ListReply } from './types'
-import type { SubscribeEntry } from '@/store/state'
+import type { ContentItem, ListReply, SubscribeEntry } from './types'
 
 export interface FeedPageFields {
   page: number

@@ -1,7 +1,6 @@
 import { apiBaseUrl } from '@/config'
 import { getCall, postCall, uploadCall } from './define'
-import type { Id, UploadReply, VersionRecord } from './types'
-import type { RegionNode } from '@/store/state'
+import type { Id, RegionNode, UploadReply, VersionRecord } from './types'
 
 export interface ShareFields {
   nid: Id

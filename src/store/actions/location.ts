@@ -5,7 +5,7 @@ import type { AreaListQuery } from '@/apis/other'
 import { LOCATION_REFUSED, LOCATION_TIMED_OUT, holdLoading, platform, type LocationError, type Position } from '@/platform'
 import { withDeadline } from '@/utils/deadline'
 import type { StoreCore } from '../core'
-import type { RegionNode } from '../state'
+import type { RegionNode } from '@/apis/types'
 import {
   LOCATING_LABEL, LOCATION_DEADLINE_MS, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
   locationFromRegeo, sideForStep, sideHoldsPlace, type PlaceRecord, type SidePlace, type SideStep,

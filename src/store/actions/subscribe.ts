@@ -3,7 +3,7 @@ import { api } from '@/apis'
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { PostArg } from '@/apis/define'
 import type { StoreCore } from '../core'
-import type { SubscribeEntry } from '../state'
+import type { SubscribeEntry } from '@/apis/types'
 
 export interface AddSubscribeFields {
   areaId: number | string
