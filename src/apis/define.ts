@@ -1,7 +1,7 @@
 // Builders of catalogue entries. Each entry is a function with its method, path, declared
 // options and reply parser attached, so the catalogue can be checked as a table.
 import { get, post, upload, type CustomOptions, type GetOptions, type PostConfig, type UploadOptions } from './http.interceptor'
-import type { Parser } from './parse'
+import { asSent, type Parser } from './parse'
 
 export type CallMethod = 'GET' | 'POST' | 'UPLOAD'
 
@@ -9,8 +9,8 @@ export interface CallInfo {
   readonly method: CallMethod
   readonly path: string
   readonly declared?: Readonly<CustomOptions>
-  /** Reads the payload of a successful reply into the call's record; absent only on calls not yet given one. */
-  readonly parse?: Parser<unknown>
+  /** Reads the payload of a successful reply into the call's record (also a copy of one kept on the device). */
+  readonly parse: Parser<unknown>
 }
 
 /** No request fields. */
@@ -24,20 +24,20 @@ export interface PostArg<Req extends object> {
 // A call resolves with what its parser made of the payload. A success may carry no payload
 // (or a 1001 under `noVerifyToken` resolves with none): the parser reads that too, so a
 // parsed call resolves to its record's own "nothing" (an empty list, no record).
-export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res>) & CallInfo
-export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res>) & CallInfo
-export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & CallInfo
+export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
+export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
+export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
 
 type Declared = CustomOptions | undefined
 
 /** Splits the builder's arguments: a parser first, then the declared options; or the options alone. */
-function readArgs<Res>(parseOrDeclared: Parser<Res> | Declared, declared: Declared): { parse?: Parser<Res>; declared: Declared } {
-  return typeof parseOrDeclared === 'function' ? { parse: parseOrDeclared, declared } : { declared: parseOrDeclared }
+function readArgs<Res>(parseOrDeclared: Parser<Res> | Declared, declared: Declared): { parse: Parser<Res>; declared: Declared } {
+  return typeof parseOrDeclared === 'function' ? { parse: parseOrDeclared, declared } : { parse: asSent as Parser<Res>, declared: parseOrDeclared }
 }
 
-function parsed<Res>(reply: Promise<unknown>, parse: Parser<Res> | undefined): Promise<Res> {
+function parsed<Res>(reply: Promise<unknown>, parse: Parser<Res>): Promise<Res> {
   // The envelope rules have run by now: only the payload of a success reaches the parser.
-  return parse ? reply.then(parse) : (reply as Promise<Res>)
+  return reply.then(parse)
 }
 
 export function postCall<Req extends object = NoFields, Res = undefined>(path: string, parse: Parser<Res>, declared?: CustomOptions): PostCall<Req, Res>

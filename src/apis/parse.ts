@@ -17,6 +17,12 @@ export const count: Parser<number> = countOf
 /** A number as sent; a numeric text is read as its number, anything else as 0. */
 export const num: Parser<number> = (raw) => Number(raw) || 0
 
+/** A number as sent, or the number a numeric text writes; anything else is absent. */
+export const numeric: Parser<number | undefined> = (raw) => {
+  if (typeof raw === 'number') return Number.isNaN(raw) ? undefined : raw
+  return typeof raw === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : undefined
+}
+
 /** Text as sent; a number is written out, anything else is the empty text. */
 export const text: Parser<string> = (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '')
 
@@ -25,6 +31,9 @@ export const flag: Parser<boolean> = (raw) => Boolean(raw)
 
 /** An id or code kept in the kind it came in (number or text); anything else is absent. */
 export const key: Parser<number | string | undefined> = (raw) => (typeof raw === 'number' || typeof raw === 'string' ? raw : undefined)
+
+/** An id or code that must be there: what `key` reads, or the empty text. */
+export const code: Parser<number | string> = (raw) => key(raw) ?? ''
 
 /** The value as sent, unread: for payloads the app stores or hands on whole. */
 export const asSent: Parser<unknown> = (raw) => raw

@@ -173,6 +173,8 @@ export interface DraftRecord {
   /** Upload ids joined by ",". */
   fileId?: string | number
   fileUrl?: string[] | string
+  /** Briefs: 2 when the brief holds a video. */
+  type?: number
   [key: string]: unknown
 }
 

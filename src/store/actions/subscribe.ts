@@ -16,8 +16,7 @@ export interface DelSubscribeFields {
 export function createSubscribeActions({ state, $uStore }: StoreCore) {
   /** Replaces `subList` with the service's list; a failed call leaves it and rejects. */
   async function getSubscribe(options?: GetOptions<Record<string, never>>): Promise<SubscribeEntry[]> {
-    const reply = await api.home.getSubscribe(options)
-    const list = Array.isArray(reply?.list) ? reply.list : []
+    const { list } = await api.home.getSubscribe(options)
     $uStore('subList', list)
     return list
   }
