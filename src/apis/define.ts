@@ -24,9 +24,13 @@ export interface PostArg<Req extends object> {
 // A call resolves with what its parser made of the payload. A success may carry no payload
 // (or a 1001 under `noVerifyToken` resolves with none): the parser reads that too, so a
 // parsed call resolves to its record's own "nothing" (an empty list, no record).
-export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
-export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
-export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & CallInfo & { readonly parse: Parser<Res> }
+export interface ReadsReply<Res> extends CallInfo {
+  readonly parse: Parser<Res>
+}
+
+export type PostCall<Req extends object, Res> = ((arg?: PostArg<Req>) => Promise<Res>) & ReadsReply<Res>
+export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promise<Res>) & ReadsReply<Res>
+export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & ReadsReply<Res>
 
 type Declared = CustomOptions | undefined
 

@@ -14,6 +14,9 @@ export const zanRecord: Parser<ZanInfo | undefined> = record<ZanInfo>(zanShape)
 /** Picture or file addresses: one text, or a list of them (entries that are no text are left out). */
 export const addresses: Parser<string | string[] | undefined> = (raw) => (Array.isArray(raw) ? texts(raw) : typeof raw === 'string' ? raw : undefined)
 
+/** Picture addresses as a list: one text becomes a list of one, anything else none. */
+export const addressList: Parser<string[]> = (raw) => (Array.isArray(raw) ? texts(raw) : typeof raw === 'string' && raw !== '' ? [raw] : [])
+
 const author = record<AuthorInfo>({ name: text, avatarUrl: text })
 
 /** The fields of an item of every list, for the records that are such an item and more. */

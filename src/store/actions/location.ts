@@ -100,10 +100,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   /** The child regions of the last of `ids`, fetching only what the tree lacks. */
   async function getAddress(options: GetAddressOptions = {}): Promise<RegionNode[]> {
     const { ids = [0], ...request } = options
-    const fetchRegions = async (pid: number | string) => {
-      const reply = await api.other.getAreaList({ ...request, params: { ...request.params, pid } })
-      return Array.isArray(reply) ? reply : []
-    }
+    const fetchRegions = (pid: number | string) => api.other.getAreaList({ ...request, params: { ...request.params, pid } })
     const attach = (node: RegionNode, children: RegionNode[]) => commit(() => { node.children = children })
     const walk = await walkRegionTree(state.address, ids, fetchRegions, attach)
     if (walk.grown) $uStore('address', walk.tree)
