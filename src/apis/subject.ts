@@ -1,4 +1,5 @@
 import { postCall } from './define'
+import { contentItem, listReply } from './records'
 import type { ContentItem, Id, ListReply, PageFields } from './types'
 
 export interface SubjectListFields extends PageFields {
@@ -7,5 +8,5 @@ export interface SubjectListFields extends PageFields {
 }
 
 export const subject = {
-  subjectlist: postCall<SubjectListFields, ListReply<ContentItem>>('/appapi/index/subjectlist', { resultToastType: 0 }),
+  subjectlist: postCall<SubjectListFields, ListReply<ContentItem> | undefined>('/appapi/index/subjectlist', listReply(contentItem), { resultToastType: 0 }),
 }

@@ -12,10 +12,10 @@
 // it, asks for nothing until the linked page has drawn, or until home itself is shown.
 // Without a connection the channel list is the one kept for offline reading, if any.
 import { api } from '@/apis'
-import type { FeedPageReply } from '@/apis/home'
+import { channels, type FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
-import type { SubscribeEntry } from '@/store/state'
+import type { SubscribeEntry } from '@/apis/types'
 import { withOfflineCopy } from '@/utils/offline-reading'
 import { keptOwner } from '@/utils/kept-owner'
 import { whenPicturesInView } from '@/utils/pictures-in-view'
@@ -156,7 +156,7 @@ export function whenHomeVisible(task: () => void): void {
 export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', channels, { owner: keptOwner(store.user.uid), later: afterFirstScreen })
   if (kept) store.$uStore('subList', reply)
   return reply
 }

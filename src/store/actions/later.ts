@@ -2,7 +2,7 @@
 // publishing, the guide and welfare lists, the push switch, the video opened from a list):
 // made together, once the first of them is called (store/deferred.ts).
 import type { StoreCore } from '../core'
-import type { SubscribeEntry } from '../state'
+import type { SubscribeEntry } from '@/apis/types'
 import type { GetOptions } from '@/apis/http.interceptor'
 import { createSessionActions } from './session'
 import { createVideoActions } from './video'

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import type { SignInProvider } from '@/utils/login'
 import { hasBoundMobile } from '@/utils/validators/mobile'
 import type { StoreCore } from '../core'
-import type { SubscribeEntry } from '../state'
+import type { SubscribeEntry } from '@/apis/types'
 
 /** Where an account without a number binds one; it finishes the sign-in (mode 1). */
 export const BIND_MOBILE_URL = '/pages/mine/mobileEdit?status=1&title=绑定手机号'
