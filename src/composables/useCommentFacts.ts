@@ -5,7 +5,6 @@ import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import type { CommentRecord } from '@/apis/types'
 import { useAvatar } from './useAvatar'
 import { timeFrom } from '@/utils/filters'
-import { countOf } from '@/utils/count'
 
 export function useCommentFacts(source: MaybeRefOrGetter<CommentRecord>) {
   const record = () => toValue(source)
@@ -15,9 +14,9 @@ export function useCommentFacts(source: MaybeRefOrGetter<CommentRecord>) {
     avatar,
     /** Bind to the avatar's `error` event. */
     avatarError,
-    praise: computed(() => countOf(record().praise)),
-    replyCount: computed(() => countOf(record().comments)),
-    underReview: computed(() => Number(record().is_verify) === 0),
+    praise: computed(() => record().praise),
+    replyCount: computed(() => record().comments ?? 0),
+    underReview: computed(() => record().is_verify === 0),
     // A record built on this device has no `createTime` yet: it was written at `time`.
     time: computed(() => timeFrom(record().createTime ?? record().time ?? Date.now())),
   }

@@ -12,7 +12,6 @@ import { router } from '@/common/router'
 import { confirmCommentDelete } from '@/components/cl-comment-list/confirm-delete'
 import { openReport } from '@/components/cl-share/open-report'
 import { useStore } from '@/store'
-import { countOf } from '@/utils/count'
 import { commentField } from '@/utils/kept-input'
 import {
   COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE, countAfterRemoval, replyPageAfter, sentRecord,
@@ -126,7 +125,7 @@ export function useCommentThread(options: CommentThreadOptions) {
   function hasMoreReplies(top: CommentRecord): boolean {
     const list = replyLists.get(top.id)
     if (list?.finished.value) return false
-    return countOf(top.comments) > (list?.items.value.length ?? top.subList?.length ?? 0)
+    return (top.comments ?? 0) > (list?.items.value.length ?? top.subList?.length ?? 0)
   }
 
   /** Applies a change to the record with this id wherever it is shown. */
@@ -215,14 +214,14 @@ export function useCommentThread(options: CommentThreadOptions) {
       const threadId = answered.thread.id
       comments.update((record) => record.id === threadId, (thread) => ({
         ...thread,
-        comments: countOf(thread.comments) + 1,
+        comments: (thread.comments ?? 0) + 1,
         subList: [sent, ...(thread.subList ?? [])],
       }))
       replyLists.get(threadId)?.insert([sent])
     } else {
       comments.insert([sent])
     }
-    count.value = countOf(count.value) + 1
+    count.value += 1
     kept.drop(sentField)
     draft.value = ''
     endReply()
@@ -262,7 +261,7 @@ export function useCommentThread(options: CommentThreadOptions) {
     if (thread) {
       comments.update((shown) => shown.id === thread.id, (shown) => ({
         ...shown,
-        comments: Math.max(0, countOf(shown.comments) - 1),
+        comments: Math.max(0, (shown.comments ?? 0) - 1),
         subList: shown.subList?.filter((reply) => reply.id !== record.id),
       }))
       replyLists.get(thread.id)?.remove((reply) => reply.id === record.id)

@@ -10,7 +10,6 @@ import type { ClCommentApi } from '@/components/cl-comment'
 import { hasCommentValue } from '@/components/cl-comment/comment-value'
 import type { CommentListModel, ReplyPanel } from '@/components/cl-comment-list/types'
 import { readKey } from '@/store/state'
-import { countOf } from '@/utils/count'
 import { useCommentThread, type CommentThread, type CommentThreadOptions } from './useCommentThread'
 import { useItemLike, type LikeOutcome } from './useItemLike'
 import type { PagedList } from './usePagedList'
@@ -71,8 +70,8 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
   const sendLike = options.sendLike ?? (() => api.user.setZan({ data: { nid: nid(), type: type() } }))
 
   function setLike(zan: Pick<ZanInfo, 'iszan' | 'number'> | null | undefined): void {
-    isLike.value = Boolean(zan?.iszan)
-    likeNum.value = countOf(zan?.number)
+    isLike.value = zan?.iszan ?? false
+    likeNum.value = zan?.number ?? 0
   }
 
   function toggleLike(): Promise<LikeOutcome> {

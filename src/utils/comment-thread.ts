@@ -1,7 +1,6 @@
 // The rules of a comment thread that need no state: which records to show, where the next
 // reply page starts, what a delete does to the count, and the record of a comment just sent.
 import type { CommentRecord, CommentUserInfo } from '@/apis/types'
-import { countOf } from './count'
 
 export const COMMENT_PAGE_SIZE = 10
 export const REPLY_PAGE_SIZE = 10
@@ -29,8 +28,8 @@ export function replyPageAfter(held: number, size = REPLY_PAGE_SIZE): number {
 }
 
 /** The comment count after deleting a record: it and its replies go, never below 0. */
-export function countAfterRemoval(total: unknown, removed: Pick<CommentRecord, 'comments'>): number {
-  return Math.max(0, countOf(total) - 1 - countOf(removed.comments))
+export function countAfterRemoval(total: number, removed: Pick<CommentRecord, 'comments'>): number {
+  return Math.max(0, total - 1 - (removed.comments ?? 0))
 }
 
 export interface SentRecordParts {

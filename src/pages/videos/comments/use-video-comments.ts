@@ -5,7 +5,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { CommentRecord, Id } from '@/apis/types'
 import { useCommentThread } from '@/composables/useCommentThread'
-import { countOf } from '@/utils/count'
 import { writeNodeBody } from '@/utils/comment-body'
 
 /** Comments and replies of a short video are filed under content type 3. */
@@ -45,7 +44,7 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
     open.add(comment.id)
     // Opened with nothing embedded: the first replies come at once.
     const replies = thread.replies(comment)
-    if (!replies.items.value.length && countOf(comment.comments) > 0) void replies.loadMore()
+    if (!replies.items.value.length && (comment.comments ?? 0) > 0) void replies.loadMore()
   }
 
   async function moreReplies(comment: CommentRecord): Promise<void> {
