@@ -4,7 +4,7 @@
 // comment answered), sending, likes, deletes with the count rule, and reports. Records are
 // never changed in place: a change replaces the record (and the list holding it) wherever it
 // is shown, so every list may be shallow reactive.
-import { ref, shallowRef, type Ref } from 'vue'
+import { effectScope, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { api } from '@/apis'
 import type { AddMessFields, AddMessReply, CommentListFields, CommentRepliesFields, CommentRepliesReply } from '@/apis/comment'
 import type { CommentRecord, Id, ListReply } from '@/apis/types'
@@ -88,11 +88,14 @@ export function useCommentThread(options: CommentThreadOptions) {
   })
 
   /** Each top-level comment's replies, by its id, once asked for. */
-  const replyLists = new Map<number, PagedList<CommentRecord>>()
+  const replyLists = shallowReactive(new Map<number, PagedList<CommentRecord>>())
+  // Reply lists are made when a comment's replies are first asked for, after setup: they
+  // belong to the thread's own scope, which ends with the screen.
+  const listScope = effectScope()
 
   function replyList(top: CommentRecord, held: readonly CommentRecord[]): PagedList<CommentRecord> {
     const first = replyPageAfter(held.length)
-    const list: PagedList<CommentRecord> = usePagedList<CommentRecord>({
+    const make = (): PagedList<CommentRecord> => usePagedList<CommentRecord>({
       size: REPLY_PAGE_SIZE,
       async query(pageNo, size): Promise<PageOutcome<CommentRecord>> {
         const reply = await calls.details({ data: { mid: top.id, page: pageNo + first - 1, size } })
@@ -103,6 +106,7 @@ export function useCommentThread(options: CommentThreadOptions) {
         return { entries: pageNo === 1 ? [...held, ...fresh] : fresh, count: reply.subList.length }
       },
     })
+    const list = listScope.run(make) ?? make()
     list.items.value = [...held]
     replyLists.set(top.id, list)
     return list
@@ -110,7 +114,8 @@ export function useCommentThread(options: CommentThreadOptions) {
 
   /**
    * A top-level comment's replies: those that came embedded with it, then page after page
-   * from the service. The same list comes back each time it is asked for.
+   * from the service. The same list comes back each time it is asked for. Ask for it in a
+   * handler, not while drawing (drawing reads `shownReplies`).
    */
   function replies(top: CommentRecord): PagedList<CommentRecord> {
     return replyLists.get(top.id) ?? replyList(top, top.subList ?? [])
@@ -119,6 +124,11 @@ export function useCommentThread(options: CommentThreadOptions) {
   /** A new reply list of the comment, starting empty at the first page (a panel that shows every reply). */
   function freshReplies(top: CommentRecord): PagedList<CommentRecord> {
     return replyList(top, [])
+  }
+
+  /** The replies of a comment as shown: its reply list once asked for, else those that came embedded. */
+  function shownReplies(top: CommentRecord): CommentRecord[] {
+    return replyLists.get(top.id)?.items.value ?? top.subList ?? []
   }
 
   /** Whether a comment has replies that its reply list does not hold yet. */
@@ -283,6 +293,9 @@ export function useCommentThread(options: CommentThreadOptions) {
     comments,
     replies,
     freshReplies,
+    shownReplies,
+    /** A reply page of this comment is on its way. */
+    repliesLoading: (top: CommentRecord) => replyLists.get(top.id)?.loading.value ?? false,
     hasMoreReplies,
     /** The record with this id as it is shown now (a top-level comment or a reply). */
     findRecord,

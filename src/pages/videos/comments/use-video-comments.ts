@@ -66,7 +66,10 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
   async function send(): Promise<boolean> {
     const sent = await thread.send()
     if (!sent) return false
-    if (sent.thread) open.add(sent.thread.id)
+    if (sent.thread) {
+      thread.replies(sent.thread)
+      open.add(sent.thread.id)
+    }
     hint.value = COMPOSER_HINT
     return true
   }
@@ -80,8 +83,6 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
   return {
     ...thread,
     isOpen: (comment: CommentRecord) => open.has(comment.id),
-    shownReplies: (comment: CommentRecord) => thread.replies(comment).items.value,
-    repliesLoading: (comment: CommentRecord) => open.has(comment.id) && thread.replies(comment).loading.value,
     toggleReplies,
     moreReplies,
     hint,
