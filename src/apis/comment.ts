@@ -70,7 +70,7 @@ const commentShape = {
  * A comment or reply with its embedded replies, counts safe and lists always lists; a record
  * without a numeric id is left out (the thread finds every record by its id).
  */
-export const commentRecord: Parser<CommentRecord | undefined> = (raw) => {
+const commentRecord: Parser<CommentRecord | undefined> = (raw) => {
   if (!isRecord(raw)) return undefined
   const id = numeric(raw.id)
   if (id === undefined) return undefined

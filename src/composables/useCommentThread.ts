@@ -22,7 +22,7 @@ import { usePagedList, type PageOutcome, type PagedList } from './usePagedList'
 import { usePageAlive } from './usePageAlive'
 
 /** Comments are reported under this type, whatever they were written under. */
-export const COMMENT_REPORT_TYPE = 99
+const COMMENT_REPORT_TYPE = 99
 
 /** The comment calls the thread makes; the service's own by default. */
 export interface CommentCalls {
@@ -34,13 +34,13 @@ export interface CommentCalls {
 }
 
 /** What a new comment answers: a comment or reply, and the top-level comment whose replies it joins. */
-export interface ReplyTarget {
+interface ReplyTarget {
   record: CommentRecord
   thread: CommentRecord
 }
 
 /** A comment the service has taken, and the thread it joined (none for a comment on the item). */
-export interface SentComment {
+interface SentComment {
   record: CommentRecord
   thread: CommentRecord | null
 }

@@ -32,7 +32,7 @@ export function countAfterRemoval(total: number, removed: Pick<CommentRecord, 'c
   return Math.max(0, total - 1 - (removed.comments ?? 0))
 }
 
-export interface SentRecordParts {
+interface SentRecordParts {
   id: number
   remark_source: string
   remark: string

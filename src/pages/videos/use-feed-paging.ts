@@ -12,7 +12,7 @@ import { feedPage } from './feed-calls'
 import { newFeedItems, openingFeed, type VideoFeedItem } from './feed-items'
 
 /** Ask for the next page this many videos before the end. */
-export const LOAD_AHEAD = 3
+const LOAD_AHEAD = 3
 
 export interface FeedPagingOptions {
   /** The first page is shown: the first video can start. */

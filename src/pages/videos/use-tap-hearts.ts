@@ -4,9 +4,9 @@ import { onBeforeUnmount, ref } from 'vue'
 import { platform, type PlatformName } from '@/platform'
 import { createTapCounter } from './tap-counter'
 
-export const HEART_MS = 700
+const HEART_MS = 700
 
-export interface Heart {
+interface Heart {
   id: number
   x: number
   y: number
