@@ -100,10 +100,12 @@ export function useCommentThread(options: CommentThreadOptions) {
       async query(pageNo, size): Promise<PageOutcome<CommentRecord>> {
         const reply = await calls.details({ data: { mid: top.id, page: pageNo + first - 1, size } })
         if (!reply) return 'failed'
-        const shown = pageNo === 1 ? held : list.items.value
+        // What is shown already (the embedded replies, a reply just sent) stays, and is not added again.
+        const shown = list.items.value
         const known = new Set(shown.map((record) => record.id))
         const fresh = reply.subList.filter((record) => !known.has(record.id))
-        return { entries: pageNo === 1 ? [...held, ...fresh] : fresh, count: reply.subList.length }
+        // The list's first page replaces what it holds: it carries what was shown before it.
+        return { entries: pageNo === 1 ? [...shown, ...fresh] : fresh, count: reply.subList.length }
       },
     })
     const list = listScope.run(make) ?? make()

@@ -167,6 +167,18 @@ describe('reply pages', () => {
     expect(comments.isOpen(shown(comments, 2))).toBe(false)
   })
 
+  it('a reply sent before the next page stays first when the page comes', async () => {
+    const thread = record(1, { comments: 13, subList: replies(101, 3) })
+    const { comments } = await panel([thread])
+    comments.toggleReplies(shown(comments, 1))
+    comments.replyTo(shown(comments, 1))
+    comments.draft.value = '先说一句'
+    await comments.send()
+    vi.mocked(api.comment.details).mockResolvedValueOnce({ subList: replies(101, 10) })
+    await comments.moreReplies(shown(comments, 1))
+    expect(comments.shownReplies(shown(comments, 1)).map((reply) => reply.id)).toEqual([900, ...replies(101, 10).map((reply) => reply.id)])
+  })
+
   it('opening a comment whose replies did not come embedded asks for them; closing keeps them', async () => {
     const { comments } = await panel([record(1, { comments: 2 })])
     vi.mocked(api.comment.details).mockResolvedValueOnce({ subList: replies(50, 2) })
