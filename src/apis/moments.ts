@@ -1,8 +1,6 @@
 // The user's own content: releases, drafts, and the details of briefs, articles and videos.
 import { postCall } from './define'
-import { count, filledRecord, key, list, maybe, nothing, numeric, record, text, type Parser } from './parse'
-import { addresses, contentItem, contentShape, detailReply, listReply, zanInfo } from './records'
-import type { ContentItem, DetailReply, DraftIds, DraftRecord, Id, ListReply, PageFields, PlaceFields, ReleaseItem, StateInfo, ZanInfo } from './types'
+import type { ContentItem, DetailReply, DraftIds, DraftRecord, Id, ListReply, PageFields, PlaceFields, ReleaseItem, ZanInfo } from './types'
 
 /** Review state of a release list: 1 released, 2 under review, 3 returned for revision, 4 draft. */
 export type ReviewState = 1 | 2 | 3 | 4
@@ -70,45 +68,28 @@ export interface VideoDetail extends ContentItem {
   reclist: ContentItem[]
 }
 
-const counted = { messnum: count, sharenum: count }
-
-const articleInfo = record<ArticleInfo>({ ...contentShape, ...counted, hits: count, title: text, content: text })
-
-/** An article's detail page; exported to read a kept copy too. */
-export const articleDetail = detailReply(articleInfo)
-
-/** A brief's detail; exported to read a kept copy too. */
-export const briefDetail = record<BriefDetail>({ ...contentShape, ...counted, content: maybe(text), zanInfo })
-
-const videoDetail = record<VideoDetail>({ ...contentShape, ...counted, hits: count, intro: maybe(text), zanInfo, reclist: list(contentItem) })
-
-const releaseItem = record<ReleaseItem>({ ...contentShape, stateInfo: record<StateInfo>({ date: key as Parser<StateInfo['date']>, content: text }) })
-
-const releaseList = listReply(releaseItem)
-
-/** A draft opened again; a reply without one opens an empty editor. */
-const draftRecord = filledRecord<DraftRecord>({ title: text, content: text, intro: text, fileId: key, fileUrl: addresses, type: numeric })
-
-const nidCall = <Res>(path: string, parse: Parser<Res>, showLoading: boolean) => postCall<{ nid: Id }, Res>(path, parse, { resultToastType: 0, ShowLoading: showLoading })
-const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, nothing, { resultToastType: 1, ShowLoading: true })
-const releases = (path: string, showLoading: boolean) => postCall<ReleaseListFields, ListReply<ReleaseItem> | undefined>(path, releaseList, { resultToastType: 0, ShowLoading: showLoading })
+const nidCall = <Res>(path: string, showLoading: boolean) => postCall<{ nid: Id }, Res>(path, { resultToastType: 0, ShowLoading: showLoading })
+const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1, ShowLoading: true })
+const releases = (path: string, showLoading: boolean) => postCall<ReleaseListFields, ListReply<ReleaseItem>>(path, { resultToastType: 0, ShowLoading: showLoading })
 
 export const moments = {
   adddrafts: sent<BriefFields>('/appapi/moments/adddrafts'),
   delrelease: sent<DeleteReleaseFields>('/appapi/comments/delrelease'),
-  draftsshow: nidCall('/appapi/moments/draftsshow', draftRecord, true),
+  draftsshow: nidCall<DraftRecord>('/appapi/moments/draftsshow', true),
   gReleaselist: releases('/appapi/publicgood/releaselist', true),
-  momentsDetail: nidCall('/appapi/moments/details', briefDetail, true),
+  momentsDetail: nidCall<BriefDetail>('/appapi/moments/details', true),
   momentsList: releases('/appapi/moments/releaselist', true),
   newsAddDrafts: sent<ArticleFields>('/appapi/news/adddrafts'),
-  newsDetails: nidCall<DetailReply<ArticleInfo> | undefined>('/appapi/news/details', articleDetail, true),
-  newsDrafts: nidCall('/appapi/news/draftsshow', draftRecord, true),
+  newsDetails: nidCall<DetailReply<ArticleInfo>>('/appapi/news/details', true),
+  newsDrafts: nidCall<DraftRecord>('/appapi/news/draftsshow', true),
   newsList: releases('/appapi/news/releaselist', true),
   newsRelease: sent<ArticleFields>('/appapi/news/release'),
   release: sent<BriefFields>('/appapi/moments/release'),
   videoAddDrafts: sent<VideoFields>('/appapi/svideo/adddrafts'),
-  videoDetails: nidCall('/appapi/svideo/details', videoDetail, false),
-  videoDrafts: nidCall('/appapi/svideo/draftsshow', draftRecord, true),
+  videoDetails: nidCall<VideoDetail>('/appapi/svideo/details', false),
+  videoDrafts: nidCall<DraftRecord>('/appapi/svideo/draftsshow', true),
   videoList: releases('/appapi/svideo/releaselist', false),
   videoRelease: sent<VideoFields>('/appapi/svideo/release'),
 }
+
+export type MomentsCalls = typeof moments

@@ -1,7 +1,5 @@
 import { apiBaseUrl } from '@/config'
 import { getCall, postCall, uploadCall } from './define'
-import { count, filledRecord, isRecord, key, list, maybe, nothing, numeric, record, text, type Parser } from './parse'
-import { regionOption } from './records'
 import type { Id, RegionNode, UploadReply, VersionRecord } from './types'
 
 export interface ShareFields {
@@ -47,35 +45,19 @@ export interface RegeoReply {
   [key: string]: unknown
 }
 
-const place = maybe(text)
-
-const regeoReply = record<RegeoReply>({
-  province: place, city: place, district: place, township: place,
-  provinceId: key, cityId: key, districtId: key, townshipId: key, address: place,
-})
-
-/** The service's version record, stored whole; one whose `ver` is no record is none. */
-const versionRecord: Parser<VersionRecord | undefined> = (raw) => (isRecord(raw) && isRecord(raw.ver) ? (raw as VersionRecord) : undefined)
-
-/** The stored file: a reply without its address or its upload id stored nothing. */
-const uploadReply: Parser<UploadReply | undefined> = (raw) => {
-  if (!isRecord(raw)) return undefined
-  const path = text(raw.path)
-  const id = numeric(raw.id)
-  return path === '' || id === undefined ? undefined : { ...raw, path, id }
-}
-
 export const other = {
-  addshare: postCall<ShareFields, ShareReply>('/appapi/comments/addshare', filledRecord<ShareReply>({ sharenum: count }), { resultToastType: 0, ShowLoading: false }),
-  brandlog: postCall<BrandlogFields, undefined>('/appapi/member/brandlog', nothing, { resultToastType: 0, ShowLoading: false, noToken: true }),
+  addshare: postCall<ShareFields, ShareReply>('/appapi/comments/addshare', { resultToastType: 0, ShowLoading: false }),
+  brandlog: postCall<BrandlogFields, undefined>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
   /** Deletes the signed-in account. */
-  cancel: postCall('/appapi/member/cancel', nothing, { resultToastType: 0, ShowLoading: true }),
-  getAreaList: getCall<AreaListQuery, RegionNode[]>('/appapi/area/areaList', list(regionOption), { ShowLoading: true, noToken: true }),
-  getVersion: getCall<Record<string, never>, VersionRecord | undefined>('/appapi/index/version', versionRecord, { ShowLoading: false, noToken: true }),
-  regeo: postCall<RegeoFields, RegeoReply | undefined>('/appapi/index/regeo', regeoReply, { resultToastType: 0, ShowLoading: false }),
+  cancel: postCall<Record<string, never>, undefined>('/appapi/member/cancel', { resultToastType: 0, ShowLoading: true }),
+  getAreaList: getCall<AreaListQuery, RegionNode[]>('/appapi/area/areaList', { ShowLoading: true, noToken: true }),
+  getVersion: getCall<Record<string, never>, VersionRecord>('/appapi/index/version', { ShowLoading: false, noToken: true }),
+  regeo: postCall<RegeoFields, RegeoReply>('/appapi/index/regeo', { resultToastType: 0, ShowLoading: false }),
   /** Pictures, videos and avatars, always under the form field "file". */
-  upimage: uploadCall<UploadReply | undefined>('/appapi/upload/upimage', uploadReply, { resultToastType: 1 }),
+  upimage: uploadCall<UploadReply>('/appapi/upload/upimage', { resultToastType: 1 }),
 }
+
+export type OtherCalls = typeof other
 
 export type AgreementType = 'userTreaty' | 'privacy'
 

@@ -14,9 +14,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** A count: 0 for anything unreadable, never below 0. */
 export const count: Parser<number> = countOf
 
-/** A number as sent; a numeric text is read as its number, anything else as 0. */
-export const num: Parser<number> = (raw) => Number(raw) || 0
-
 /** A number as sent, or the number a numeric text writes; anything else is absent. */
 export const numeric: Parser<number | undefined> = (raw) => {
   if (typeof raw === 'number') return Number.isNaN(raw) ? undefined : raw
@@ -34,9 +31,6 @@ export const key: Parser<number | string | undefined> = (raw) => (typeof raw ===
 
 /** An id or code that must be there: what `key` reads, or the empty text. */
 export const code: Parser<number | string> = (raw) => key(raw) ?? ''
-
-/** The value as sent, unread: for payloads the app stores or hands on whole. */
-export const asSent: Parser<unknown> = (raw) => raw
 
 /** The reply of a call whose payload the app does not read. */
 export const nothing: Parser<undefined> = () => undefined

@@ -9,7 +9,7 @@ const zanShape = { iszan: flag, number: count }
 export const zanInfo: Parser<ZanInfo> = filledRecord<ZanInfo>(zanShape)
 
 /** A like that may be missing: list items without one show none. */
-export const zanRecord: Parser<ZanInfo | undefined> = record<ZanInfo>(zanShape)
+const zanRecord: Parser<ZanInfo | undefined> = record<ZanInfo>(zanShape)
 
 /** Picture or file addresses: one text, or a list of them (entries that are no text are left out). */
 export const addresses: Parser<string | string[] | undefined> = (raw) => (Array.isArray(raw) ? texts(raw) : typeof raw === 'string' ? raw : undefined)

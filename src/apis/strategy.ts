@@ -1,6 +1,4 @@
 import { postCall } from './define'
-import { code, count, maybe, nothing, record, text } from './parse'
-import { addresses, choices, contentItem, detailReply, listReply } from './records'
 import type { ContentItem, Id, ListReply, PageFields, RegionOption, ZanInfo } from './types'
 
 export interface GuideInfo {
@@ -28,17 +26,15 @@ export interface GuideListFields extends PageFields {
   type: Id
 }
 
-const guideInfo = record<GuideInfo>({
-  title: text, issuer: text, date: code, hits: count, content: text, messnum: count, sharenum: count, linkurl: maybe(text), picUrl: addresses,
-})
-
 /** A region or a category, by name and value. */
 export type GuideChoice = Pick<RegionOption, 'text' | 'value'>
 
 export const strategy = {
-  addzan: postCall<{ nid: Id }, undefined>('/appapi/strategy/addzan', nothing, { resultToastType: 1, noToken: false }),
-  details: postCall<{ nid: Id }, GuideDetailReply | undefined>('/appapi/strategy/details', detailReply(guideInfo), { resultToastType: 0, noToken: false }),
-  mlist: postCall<GuideListFields, ListReply<ContentItem> | undefined>('/appapi/strategy/mlist', listReply(contentItem), { resultToastType: 0, noToken: true }),
+  addzan: postCall<{ nid: Id }, undefined>('/appapi/strategy/addzan', { resultToastType: 1, noToken: false }),
+  details: postCall<{ nid: Id }, GuideDetailReply>('/appapi/strategy/details', { resultToastType: 0, noToken: false }),
+  mlist: postCall<GuideListFields, ListReply<ContentItem>>('/appapi/strategy/mlist', { resultToastType: 0, noToken: true }),
   /** `pid` 0 gives the regions; a region's value gives its categories. */
-  typeList: postCall<{ pid: Id }, GuideChoice[]>('/appapi/strategy/typeList', choices, { resultToastType: 0, noToken: true }),
+  typeList: postCall<{ pid: Id }, GuideChoice[]>('/appapi/strategy/typeList', { resultToastType: 0, noToken: true }),
 }
+
+export type StrategyCalls = typeof strategy

@@ -1,5 +1,4 @@
 import { postCall } from './define'
-import { contentItem, listReply } from './records'
 import type { ContentItem, Id, ListReply, PageFields } from './types'
 
 export interface SubjectListFields extends PageFields {
@@ -8,5 +7,7 @@ export interface SubjectListFields extends PageFields {
 }
 
 export const subject = {
-  subjectlist: postCall<SubjectListFields, ListReply<ContentItem> | undefined>('/appapi/index/subjectlist', listReply(contentItem), { resultToastType: 0 }),
+  subjectlist: postCall<SubjectListFields, ListReply<ContentItem>>('/appapi/index/subjectlist', { resultToastType: 0 }),
 }
+
+export type SubjectCalls = typeof subject

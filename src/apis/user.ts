@@ -1,6 +1,4 @@
 import { getCall, postCall } from './define'
-import { code, filledRecord, flag, isRecord, nothing, numeric, record, text } from './parse'
-import { contentItem, listReply, pageList, userRecord } from './records'
 import type { ContentItem, Id, ListReply, PageFields, UserRecord } from './types'
 
 export interface FeedbackFields {
@@ -90,33 +88,25 @@ export interface ItemRef {
   type: number | string
 }
 
-const replyNotice = record<ReplyNotice>({
-  avatarUrl: text, name: text, remark_source: text, me_remark_source: text, type: code, ptype: numeric, nid: code, date: code,
-})
-
-const noticeEntry = record<NoticeEntry>({ id: (raw) => numeric(raw) ?? 0, title: text, date: code })
-
-const likeNotice = record<LikeNotice>({ avatarUrl: text, name: text, title: text, is_mess: flag, type: code, ptype: numeric, nid: code, date: code })
-
-const noticeInfo = record<NoticeInfo>({ title: text, name: text, date: code, content: text })
-
-const done = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, nothing, { resultToastType: 1 })
+const done = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1 })
 
 export const user = {
-  accountStatus: getCall('/appapi/member/accountStatus', nothing, { resultToastType: 0, ShowLoading: false }),
+  accountStatus: getCall<Record<string, never>, undefined>('/appapi/member/accountStatus', { resultToastType: 0, ShowLoading: false }),
   feedback: done<FeedbackFields>('/appapi/member/feedback'),
-  getAgreement: getCall<AgreementQuery, AgreementReply>('/appapi/index/getParams', filledRecord<AgreementReply>({ title: text, content: text })),
-  getInitialData: getCall<Record<string, never>, UserRecord | undefined>('/appapi/member/initialData', userRecord),
-  getInitialDataPost: postCall<Record<string, never>, UserRecord | undefined>('/appapi/member/initialData', userRecord, { resultToastType: 0 }),
-  getatlist: postCall<Partial<PageFields>, ListReply<Record<string, unknown>> | undefined>('/appapi/notice/getatlist', listReply((raw) => (isRecord(raw) ? raw : undefined)), { resultToastType: 0, ShowLoading: true }),
-  getcommentlist: postCall<PageFields, ReplyNotice[] | undefined>('/appapi/notice/getcommentlist', pageList(replyNotice), { resultToastType: 0, ShowLoading: true }),
-  getnoticelist: postCall<PageFields, NoticeEntry[] | undefined>('/appapi/notice/getnoticelist', pageList(noticeEntry), { resultToastType: 0, ShowLoading: true }),
-  getzanlist: postCall<PageFields, LikeNotice[] | undefined>('/appapi/notice/getzanlist', pageList(likeNotice), { resultToastType: 0, ShowLoading: true }),
+  getAgreement: getCall<AgreementQuery, AgreementReply>('/appapi/index/getParams'),
+  getInitialData: getCall<Record<string, never>, UserRecord>('/appapi/member/initialData'),
+  getInitialDataPost: postCall<Record<string, never>, UserRecord>('/appapi/member/initialData', { resultToastType: 0 }),
+  getatlist: postCall<Partial<PageFields>, ListReply<Record<string, unknown>>>('/appapi/notice/getatlist', { resultToastType: 0, ShowLoading: true }),
+  getcommentlist: postCall<PageFields, ReplyNotice[]>('/appapi/notice/getcommentlist', { resultToastType: 0, ShowLoading: true }),
+  getnoticelist: postCall<PageFields, NoticeEntry[]>('/appapi/notice/getnoticelist', { resultToastType: 0, ShowLoading: true }),
+  getzanlist: postCall<PageFields, LikeNotice[]>('/appapi/notice/getzanlist', { resultToastType: 0, ShowLoading: true }),
   modifyMobile: done<MobileCodeFields>('/appapi/member/modifyMobile'),
-  myfootmark: postCall<FootmarkFields, ListReply<ContentItem> | undefined>('/appapi/member/myfootmark', listReply(contentItem), { resultToastType: 0, ShowLoading: true }),
-  noticeinfo: postCall<{ nid: Id }, NoticeInfo | undefined>('/appapi/notice/noticeinfo', noticeInfo, { resultToastType: 0, ShowLoading: true }),
+  myfootmark: postCall<FootmarkFields, ListReply<ContentItem>>('/appapi/member/myfootmark', { resultToastType: 0, ShowLoading: true }),
+  noticeinfo: postCall<{ nid: Id }, NoticeInfo>('/appapi/notice/noticeinfo', { resultToastType: 0, ShowLoading: true }),
   perfect: done<PerfectFields>('/appapi/member/perfect'),
   perfectMobile: done<MobileCodeFields>('/appapi/member/perfectMobile'),
   perfectPushStatus: done<{ status: boolean }>('/appapi/member/perfectPushStatus'),
-  setZan: postCall<ItemRef, undefined>('/appapi/praise/setZan', nothing, { resultToastType: 0, ShowLoading: false }),
+  setZan: postCall<ItemRef, undefined>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
 }
+
+export type UserCalls = typeof user

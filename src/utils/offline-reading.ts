@@ -25,7 +25,7 @@ export interface OfflineCopyOptions {
  * Reads a kept copy as the request's own reply: a copy may come from an older version of
  * the app or a damaged store, so it goes through the same parser as a fresh reply.
  */
-export type KeptReader<T> = (kept: unknown) => T
+export type KeptReader<T> = (kept: unknown) => T | Promise<T>
 
 /**
  * `request()`, with its reply kept under `key` for offline reading, for its owner; when the
@@ -40,7 +40,7 @@ export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey
   } catch (error) {
     const kept = isTransportFailure(error) ? await store().then((s) => s.recall(key, owner)).catch(() => null) : null
     if (kept === null) throw error
-    return { reply: read(kept), kept: true }
+    return { reply: await read(kept), kept: true }
   }
   const keep = () => void store().then((s) => s.keep(key, reply, owner)).catch(() => undefined)
   if (later) later(keep)

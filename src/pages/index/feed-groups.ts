@@ -30,7 +30,7 @@ export const GROUP_TOPICS = 10
 export const GROUP_HOT = 11
 
 function filled(items: FeedItem[] | undefined): items is FeedItem[] {
-  return items !== undefined && items.length > 0
+  return !!items?.length
 }
 
 /**

@@ -12,7 +12,8 @@
 // it, asks for nothing until the linked page has drawn, or until home itself is shown.
 // Without a connection the channel list is the one kept for offline reading, if any.
 import { api } from '@/apis'
-import { channels, type FeedPageReply } from '@/apis/home'
+import { loadReplies } from '@/apis/define'
+import type { FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/apis/types'
@@ -62,6 +63,10 @@ export function feedCall(name: string): FeedCall | undefined {
   const call = (api.home as Record<string, unknown>)[name]
   return typeof call === 'function' ? (call as FeedCall) : undefined
 }
+
+// Copies kept on the device are read as fresh replies are (the readers load with the first call).
+const readKeptChannels = (kept: unknown) => loadReplies().then(({ channels }) => channels(kept))
+export const readKeptFeed = (kept: unknown) => loadReplies().then(({ replies }) => replies.home.hotNews(kept))
 
 /** The first page asked for at start-up for the channel of `key`, once; else undefined. */
 export function takeEarlyFeed(key: string): Promise<FeedPageReply | undefined> | undefined {
@@ -156,7 +161,7 @@ export function whenHomeVisible(task: () => void): void {
 export async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
   const early = earlyChannels
   earlyChannels = undefined
-  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', channels, { owner: keptOwner(store.user.uid), later: afterFirstScreen })
+  const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(), 'channels', readKeptChannels, { owner: keptOwner(store.user.uid), later: afterFirstScreen })
   if (kept) store.$uStore('subList', reply)
   return reply
 }

@@ -10,6 +10,3 @@ export const ARTICLE = 2
 export const articleDetails = (nid: Id, options: DetailLoadOptions) => api.moments.newsDetails(detailCallArg(nid, options))
 
 export const briefDetails = (nid: Id, options: DetailLoadOptions) => api.moments.momentsDetail(detailCallArg(nid, options))
-
-/** Read a kept copy of each detail as a fresh reply is read. */
-export { articleDetail as readArticle, briefDetail as readBrief } from '@/apis/moments'

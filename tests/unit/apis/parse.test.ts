@@ -2,14 +2,15 @@
 // the app reads in its place, and none throws.
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { listReply, zanInfo } from '@/apis/records'
-import { count, filledRecord, flag, key, list, maybe, num, record, text, texts, type Parser } from '@/apis/parse'
+import { code, count, filledRecord, flag, key, list, maybe, numeric, record, text, texts, type Parser } from '@/apis/parse'
 
 const ODD: unknown[] = [undefined, null, '', 'abc', Number.NaN, {}, [], true]
 
 describe('scalars', () => {
   it.each([
     ['count', count, [[3, 3], ['7', 7], [-2, 0], ['x', 0], [null, 0], [undefined, 0], [{}, 0], [2.5, 2.5]]],
-    ['num', num, [[3, 3], ['-4', -4], ['x', 0], [null, 0], [[], 0]]],
+    ['numeric', numeric, [[3, 3], ['-4', -4], [' 2.5 ', 2.5], ['x', undefined], [Number.NaN, undefined], [null, undefined], [[], undefined]]],
+    ['code', code, [[3, 3], ['a', 'a'], [null, ''], [{}, '']]],
     ['text', text, [['a', 'a'], [12, '12'], [null, ''], [undefined, ''], [{}, ''], [['a'], '']]],
     ['flag', flag, [[true, true], [1, true], [0, false], [null, false], ['', false], [undefined, false]]],
     ['key', key, [[5, 5], ['5', '5'], [null, undefined], [{}, undefined], [true, undefined]]],
@@ -45,7 +46,7 @@ interface Sample {
 }
 
 const like = filledRecord<Sample['like']>({ iszan: flag, number: count })
-const sample = record<Sample>({ id: count, name: text, tags: texts, like, ptype: maybe(num) })
+const sample = record<Sample>({ id: count, name: text, tags: texts, like, ptype: numeric })
 
 describe('records', () => {
   it.each(ODD.filter((raw) => !(typeof raw === 'object' && raw !== null && !Array.isArray(raw))))('reads %s as no record', (raw) => {

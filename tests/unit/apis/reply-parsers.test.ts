@@ -3,8 +3,21 @@
 // empty list, 0, no record), and a reply of the right shape arrives as sent.
 import { describe, expect, it } from 'vitest'
 import { api } from '@/apis'
-import { asSent } from '@/apis/parse'
-import type { CallInfo } from '@/apis/define'
+import type { Parser } from '@/apis/parse'
+import { authReplies } from '@/apis/replies/auth'
+import { homeReplies } from '@/apis/replies/home'
+import { momentsReplies } from '@/apis/replies/moments'
+import { otherReplies } from '@/apis/replies/other'
+import { strategyReplies } from '@/apis/replies/strategy'
+import { subjectReplies } from '@/apis/replies/subject'
+import { userReplies } from '@/apis/replies/user'
+import { welafreReplies } from '@/apis/replies/welafre'
+import { parserOf } from '@/apis/replies'
+
+const tables: Record<string, Record<string, Parser<unknown>>> = {
+  auth: authReplies, home: homeReplies, moments: momentsReplies, other: otherReplies,
+  strategy: strategyReplies, subject: subjectReplies, user: userReplies, welafre: welafreReplies,
+}
 
 const ODD: [string, unknown][] = [
   ['nothing', undefined],
@@ -16,31 +29,34 @@ const ODD: [string, unknown][] = [
 ]
 
 describe('every call', () => {
-  const calls = Object.entries(api).flatMap(([group, entries]) =>
-    Object.entries(entries as Record<string, CallInfo>).map(([name, call]) => [`${group}.${name}`, call] as const))
-
-  // The comment calls are read with the comment thread.
-  it.each(calls.filter(([name]) => !name.startsWith('comment.')))('%s reads its reply with a parser of its own', (_name, call) => {
-    expect(call.parse).toBeTypeOf('function')
-    expect(call.parse).not.toBe(asSent)
+  it.each(Object.keys(tables))('the %s group has a parser for each of its calls and no other', (group) => {
+    expect(Object.keys(tables[group]).sort()).toEqual(Object.keys(api[group as keyof typeof api]).sort())
   })
 
-  it.each(calls)('%s never throws on an odd reply', (_name, call) => {
+  const parsers = Object.entries(tables).flatMap(([group, table]) => Object.entries(table).map(([name, parse]) => [`${group}.${name}`, parse] as const))
+
+  it.each(parsers)('%s never throws on an odd reply', (_name, parse) => {
     for (const [, raw] of [...ODD, ['an empty record', {}], ['a record of odd fields', { list: 'x', info: 3, zanInfo: 'y', ver: 1 }]]) {
-      expect(() => call.parse(raw)).not.toThrow()
+      expect(() => parse(raw)).not.toThrow()
+    }
+  })
+
+  it.each(Object.keys(tables))('each call of the %s group finds its own parser in the table', (group) => {
+    for (const [name, call] of Object.entries(api[group as keyof typeof api])) {
+      expect(parserOf(call.method, call.path)).toBe(tables[group][name])
     }
   })
 })
 
 describe('paged lists', () => {
   const paged = [
-    ['home.homeso', api.home.homeso.parse],
-    ['user.myfootmark', api.user.myfootmark.parse],
-    ['strategy.mlist', api.strategy.mlist.parse],
-    ['welafre.gList', api.welafre.gList.parse],
-    ['welafre.mlist', api.welafre.mlist.parse],
-    ['subject.subjectlist', api.subject.subjectlist.parse],
-    ['moments.newsList', api.moments.newsList.parse],
+    ['home.homeso', homeReplies.homeso],
+    ['user.myfootmark', userReplies.myfootmark],
+    ['strategy.mlist', strategyReplies.mlist],
+    ['welafre.gList', welafreReplies.gList],
+    ['welafre.mlist', welafreReplies.mlist],
+    ['subject.subjectlist', subjectReplies.subjectlist],
+    ['moments.newsList', momentsReplies.newsList],
   ] as const
 
   it.each(paged)('%s: a reply without a list is no page', (_name, parse) => {
@@ -53,9 +69,9 @@ describe('paged lists', () => {
   })
 
   it.each([
-    ['user.getcommentlist', api.user.getcommentlist.parse],
-    ['user.getnoticelist', api.user.getnoticelist.parse],
-    ['user.getzanlist', api.user.getzanlist.parse],
+    ['user.getcommentlist', userReplies.getcommentlist],
+    ['user.getnoticelist', userReplies.getnoticelist],
+    ['user.getzanlist', userReplies.getzanlist],
   ] as const)('%s: a page sent as a bare list; anything else is no page', (_name, parse) => {
     for (const [, raw] of ODD.filter(([, value]) => !Array.isArray(value))) expect(parse(raw)).toBeUndefined()
     expect(parse({ list: [] })).toBeUndefined()
@@ -64,7 +80,7 @@ describe('paged lists', () => {
 })
 
 describe('the home feed and channels', () => {
-  const feed = api.home.hotNews.parse
+  const feed = homeReplies.hotNews
 
   it.each([...ODD.filter(([, raw]) => !Array.isArray(raw))])('a feed reply of %s is no page', (_name, raw) => {
     expect(feed(raw)).toBeUndefined()
@@ -81,7 +97,7 @@ describe('the home feed and channels', () => {
     ['entries without an id or a feed', { list: [{ id: 3, name: '杭州', api: 'hotSide' }, { name: '无号', api: 'hotNews' }, { id: 4, name: '无源' }, 'x'] }, [{ id: 3, name: '杭州', api: 'hotSide' }]],
     ['a numeric text id', { list: [{ id: '0', name: '推荐', api: 'hotNews' }] }, [{ id: 0, name: '推荐', api: 'hotNews' }]],
   ])('channels from a reply with %s', (_name, raw, list) => {
-    expect(api.home.getSubscribe.parse(raw).list).toEqual(list)
+    expect(homeReplies.getSubscribe(raw).list).toEqual(list)
   })
 
   it.each([
@@ -89,16 +105,16 @@ describe('the home feed and channels', () => {
     [{ topSearch: 'x' }, []],
     [{ topSearch: ['西湖', 3, null, '亚运'] }, ['西湖', '亚运']],
   ])('hot keywords of %j', (raw, words) => {
-    expect(api.home.hotSearch.parse(raw).topSearch).toEqual(words)
+    expect(homeReplies.hotSearch(raw).topSearch).toEqual(words)
   })
 })
 
 describe('detail pages', () => {
   const details = [
-    ['moments.newsDetails', api.moments.newsDetails.parse],
-    ['strategy.details', api.strategy.details.parse],
-    ['welafre.details', api.welafre.details.parse],
-    ['welafre.gDetails', api.welafre.gDetails.parse],
+    ['moments.newsDetails', momentsReplies.newsDetails],
+    ['strategy.details', strategyReplies.details],
+    ['welafre.details', welafreReplies.details],
+    ['welafre.gDetails', welafreReplies.gDetails],
   ] as const
 
   it.each(details)('%s: a reply without the item is nothing', (_name, parse) => {
@@ -115,58 +131,58 @@ describe('detail pages', () => {
   })
 
   it('a project keeps up to its supporters that are records, whatever the list came as', () => {
-    expect(api.welafre.gDetails.parse({ info: {}, zanList: 'x' })?.zanList).toEqual([])
-    expect(api.welafre.gDetails.parse({ info: { picUrl: 'a.png' }, zanList: [{ nickname: '小明', create_time: 1 }, 3] })).toMatchObject({
+    expect(welafreReplies.gDetails({ info: {}, zanList: 'x' })?.zanList).toEqual([])
+    expect(welafreReplies.gDetails({ info: { picUrl: 'a.png' }, zanList: [{ nickname: '小明', create_time: 1 }, 3] })).toMatchObject({
       info: { picUrl: ['a.png'] }, zanList: [{ nickname: '小明', create_time: 1 }],
     })
   })
 
   it.each([
-    ['moments.momentsDetail', api.moments.momentsDetail.parse],
-    ['moments.videoDetails', api.moments.videoDetails.parse],
+    ['moments.momentsDetail', momentsReplies.momentsDetail],
+    ['moments.videoDetails', momentsReplies.videoDetails],
   ] as const)('%s: the item is the reply itself; one that is no record is nothing', (_name, parse) => {
     for (const [, raw] of ODD) expect(parse(raw)).toBeUndefined()
     expect(parse({ id: 3, type: 3, messnum: 'x', zanInfo: { iszan: 1, number: '2' } })).toMatchObject({ messnum: 0, sharenum: 0, zanInfo: { iszan: true, number: 2 } })
   })
 
   it('a video lists its recommended items, whatever they came as', () => {
-    expect(api.moments.videoDetails.parse({ id: 3, reclist: 'x' })?.reclist).toEqual([])
-    expect(api.moments.videoDetails.parse({ id: 3, reclist: [{ id: 4, type: 3 }, null] })?.reclist).toEqual([{ id: 4, type: 3 }])
+    expect(momentsReplies.videoDetails({ id: 3, reclist: 'x' })?.reclist).toEqual([])
+    expect(momentsReplies.videoDetails({ id: 3, reclist: [{ id: 4, type: 3 }, null] })?.reclist).toEqual([{ id: 4, type: 3 }])
   })
 })
 
 describe('drafts', () => {
   it.each([
-    ['moments.draftsshow', api.moments.draftsshow.parse],
-    ['moments.newsDrafts', api.moments.newsDrafts.parse],
-    ['moments.videoDrafts', api.moments.videoDrafts.parse],
+    ['moments.draftsshow', momentsReplies.draftsshow],
+    ['moments.newsDrafts', momentsReplies.newsDrafts],
+    ['moments.videoDrafts', momentsReplies.videoDrafts],
   ] as const)('%s: a reply without a draft opens an empty one', (_name, parse) => {
     for (const [, raw] of ODD) expect(parse(raw)).toMatchObject({ title: '', content: '', intro: '' })
     expect(parse({ content: '正文', fileUrl: ['a.png', null], fileId: 12, type: '2' })).toMatchObject({ content: '正文', fileUrl: ['a.png'], fileId: 12, type: 2 })
   })
 
   it('a project draft reads every field of the form', () => {
-    expect(api.welafre.gDraftsshow.parse(null)).toEqual({ title: '', content: '', thumb: '', picUrl: [], project_time: 0, company: '', person: '', mobile: '', plan: '' })
-    expect(api.welafre.gDraftsshow.parse({ project_time: '1700000000', picUrl: 'a.png', mobile: 138 })).toMatchObject({ project_time: 1700000000, picUrl: 'a.png', mobile: '138' })
+    expect(welafreReplies.gDraftsshow(null)).toEqual({ title: '', content: '', thumb: '', picUrl: [], project_time: 0, company: '', person: '', mobile: '', plan: '' })
+    expect(welafreReplies.gDraftsshow({ project_time: '1700000000', picUrl: 'a.png', mobile: 138 })).toMatchObject({ project_time: 1700000000, picUrl: 'a.png', mobile: '138' })
   })
 })
 
 describe('regions and choices', () => {
   it.each([
-    ['other.getAreaList', api.other.getAreaList.parse],
-    ['welafre.typeList', api.welafre.typeList.parse],
-    ['strategy.typeList', api.strategy.typeList.parse],
+    ['other.getAreaList', otherReplies.getAreaList],
+    ['welafre.typeList', welafreReplies.typeList],
+    ['strategy.typeList', strategyReplies.typeList],
   ] as const)('%s: anything but a list is none; entries that are no record are left out', (_name, parse) => {
     for (const [, raw] of ODD.filter(([, value]) => !Array.isArray(value))) expect(parse(raw)).toEqual([])
     expect(parse([null, { text: '杭州', value: 3301 }, 'x'])).toEqual([{ text: '杭州', value: 3301 }])
   })
 
   it('guide choices keep only their name and value', () => {
-    expect(api.strategy.typeList.parse([{ text: '西湖区', value: 1, children: [], extra: 1 }])).toEqual([{ text: '西湖区', value: 1 }])
+    expect(strategyReplies.typeList([{ text: '西湖区', value: 1, children: [], extra: 1 }])).toEqual([{ text: '西湖区', value: 1 }])
   })
 
   it('regions keep their children, read the same way', () => {
-    expect(api.other.getAreaList.parse([{ text: '浙江', value: 33, children: [{ text: '杭州', value: 3301 }, 4] }])).toEqual([
+    expect(otherReplies.getAreaList([{ text: '浙江', value: 33, children: [{ text: '杭州', value: 3301 }, 4] }])).toEqual([
       { text: '浙江', value: 33, children: [{ text: '杭州', value: 3301 }] },
     ])
   })
@@ -174,19 +190,19 @@ describe('regions and choices', () => {
 
 describe('records of one', () => {
   it.each([
-    ['auth.register', api.auth.register.parse],
-    ['user.getInitialData', api.user.getInitialData.parse],
-    ['auth.wxlogin', api.auth.wxlogin.parse],
-    ['other.getVersion', api.other.getVersion.parse],
-    ['other.regeo', api.other.regeo.parse],
-    ['other.upimage', api.other.upimage.parse],
-    ['user.noticeinfo', api.user.noticeinfo.parse],
+    ['auth.register', authReplies.register],
+    ['user.getInitialData', userReplies.getInitialData],
+    ['auth.wxlogin', authReplies.wxlogin],
+    ['other.getVersion', otherReplies.getVersion],
+    ['other.regeo', otherReplies.regeo],
+    ['other.upimage', otherReplies.upimage],
+    ['user.noticeinfo', userReplies.noticeinfo],
   ] as const)('%s: a reply that is no record is none', (_name, parse) => {
     for (const [, raw] of ODD) expect(parse(raw)).toBeUndefined()
   })
 
   it('a user record keeps what was sent and reads its counts', () => {
-    expect(api.user.getInitialData.parse({ name: '小陈', commentNum: '3', likeNum: -1, token: 't' })).toEqual({ name: '小陈', commentNum: 3, likeNum: 0, token: 't' })
+    expect(userReplies.getInitialData({ name: '小陈', commentNum: '3', likeNum: -1, token: 't' })).toEqual({ name: '小陈', commentNum: 3, likeNum: 0, token: 't' })
   })
 
   it.each([
@@ -194,7 +210,7 @@ describe('records of one', () => {
     [{ ver: 'x' }, undefined],
     [{ ver: { android: { version: '1.0.1' } }, night: true }, { ver: { android: { version: '1.0.1' } }, night: true }],
   ])('a version record %j reads as %j', (raw, record) => {
-    expect(api.other.getVersion.parse(raw)).toEqual(record)
+    expect(otherReplies.getVersion(raw)).toEqual(record)
   })
 
   it.each([
@@ -203,7 +219,7 @@ describe('records of one', () => {
     [{ path: '', id: 12 }, undefined],
     [{ path: '/upload/a.png' }, undefined],
   ])('an upload reply %j stored %j', (raw, stored) => {
-    expect(api.other.upimage.parse(raw)).toEqual(stored)
+    expect(otherReplies.upimage(raw)).toEqual(stored)
   })
 
   it.each([
@@ -212,13 +228,13 @@ describe('records of one', () => {
     [2, 2],
     [0, 0],
   ])('the attestation status %j reads as %j', (raw, status) => {
-    expect(api.auth.getauth.parse(raw)).toBe(status)
+    expect(authReplies.getauth(raw)).toBe(status)
   })
 
   it.each([
     [undefined, { title: '', content: '' }],
     [{ title: 3, content: null }, { title: '3', content: '' }],
   ])('an agreement %j reads as %j', (raw, agreement) => {
-    expect(api.user.getAgreement.parse(raw)).toEqual(agreement)
+    expect(userReplies.getAgreement(raw)).toEqual(agreement)
   })
 })

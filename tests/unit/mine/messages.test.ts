@@ -12,7 +12,7 @@ vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
 vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
-import { user } from '@/apis/user'
+import { userReplies } from '@/apis/replies/user'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
 import { likedTitle, pointedItem, replyView } from '@/pages/mine/message-view'
 import { noticeOutcome } from '@/pages/mine/notice-list'
@@ -71,7 +71,7 @@ describe('liked titles', () => {
 describe('message list replies', () => {
   it('a reply that is not an array ends the load', () => {
     // The list call reads the reply; the page sees what it read.
-    const read = user.getnoticelist.parse
+    const read = userReplies.getnoticelist
     expect(noticeOutcome([{ id: 1 }])).toEqual([{ id: 1 }])
     expect(noticeOutcome(read(undefined))).toBe('nothing')
     expect(noticeOutcome(read({ list: [] }))).toBe('nothing')

@@ -32,6 +32,9 @@ import IndexItem from '@/pages/index/components/index-item/index-item.vue'
 import NewsdetailPage from '@/pages/newsdetail/index.vue'
 import { loadChannelList } from '@/pages/index/start-up'
 import { useStore } from '@/store'
+// A kept copy is read by its call's parsers, which load with the first real call; the calls
+// here are stand-ins, so the parsers are loaded before the screens look for them.
+import '@/apis/replies'
 
 /** What the HTTP client rejects with when no reply came. */
 const NO_CONNECTION = { errMsg: 'request:fail' }

@@ -9,8 +9,8 @@ vi.mock('@/apis', () => ({
 }))
 
 import { useStore } from '@/store'
-import { home } from '@/apis/home'
-import { moments } from '@/apis/moments'
+import { homeReplies } from '@/apis/replies/home'
+import { momentsReplies } from '@/apis/replies/moments'
 
 function freshStore() {
   setActivePinia(createPinia())
@@ -40,7 +40,7 @@ describe('getVideo', () => {
     const store = freshStore()
     store.$uStore('videoList', [{ id: 1, type: 3 }])
     // The call resolves with what its parser reads in the reply.
-    calls.videoDetails.mockResolvedValueOnce(moments.videoDetails.parse(reply))
+    calls.videoDetails.mockResolvedValueOnce(momentsReplies.videoDetails(reply))
     await expect(store.getVideo(request)).resolves.toBeUndefined()
     expect(store.videoList).toEqual([])
   })
@@ -70,7 +70,7 @@ describe('getHotSearch', () => {
   ])('a reply with %s stores only keywords', async (_name, reply, words) => {
     const store = freshStore()
     store.$uStore('hotSearchList', ['旧词'])
-    calls.hotSearch.mockResolvedValueOnce(home.hotSearch.parse(reply))
+    calls.hotSearch.mockResolvedValueOnce(homeReplies.hotSearch(reply))
     await store.getHotSearch()
     expect(store.hotSearchList).toEqual(words)
   })

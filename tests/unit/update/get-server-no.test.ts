@@ -4,7 +4,7 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({ other: { getVersion: async () => null } }))
 
 import { api } from '@/apis'
-import { other } from '@/apis/other'
+import { otherReplies } from '@/apis/replies/other'
 import { getServerNo } from '@/common/update'
 import type { UpdateDescription } from '@/common/update-rule'
 import UpdateDialog from '@/components/update-dialog/update-dialog.vue'
@@ -71,7 +71,7 @@ describe('getServerNo', () => {
     vi.mocked(api.other.getVersion).mockRejectedValueOnce({ code: 1 })
     expect(await getServerNo({ prompt: true })).toBeUndefined()
     // A record without `ver` is none once the call has read it.
-    vi.mocked(api.other.getVersion).mockResolvedValueOnce(other.getVersion.parse({ pattern: 1 }))
+    vi.mocked(api.other.getVersion).mockResolvedValueOnce(otherReplies.getVersion({ pattern: 1 }))
     expect(await getServerNo({ prompt: true })).toBeUndefined()
     expect(fake.toasts()).toEqual([])
   })
