@@ -2,6 +2,7 @@
 import type { CallMethod } from '../define'
 import type { Parser } from '../parse'
 import { auth } from '../auth'
+import { comment } from '../comment'
 import { home } from '../home'
 import { moments } from '../moments'
 import { other } from '../other'
@@ -10,6 +11,7 @@ import { subject } from '../subject'
 import { user } from '../user'
 import { welafre } from '../welafre'
 import { authReplies } from './auth'
+import { commentReplies } from './comment'
 import { homeReplies } from './home'
 import { momentsReplies } from './moments'
 import { otherReplies } from './other'
@@ -22,6 +24,7 @@ export { channels } from './home'
 
 export const replies = {
   auth: authReplies,
+  comment: commentReplies,
   home: homeReplies,
   moments: momentsReplies,
   other: otherReplies,
@@ -31,7 +34,7 @@ export const replies = {
   welafre: welafreReplies,
 }
 
-const groups = { auth, home, moments, other, strategy, subject, user, welafre }
+const groups = { auth, comment, home, moments, other, strategy, subject, user, welafre }
 
 let byCall: Map<string, Parser<unknown>> | undefined
 

@@ -2,9 +2,11 @@
 // a comment without an id left out, embedded replies read like the comment itself.
 import { describe, expect, it } from 'vitest'
 import { api } from '@/apis'
+import { parserOf } from '@/apis/replies'
+import { commentReplies } from '@/apis/replies/comment'
 
 describe('comment pages', () => {
-  const read = api.comment.mlist.parse!
+  const read = commentReplies.mlist
 
   it.each([
     ['no payload', undefined],
@@ -33,14 +35,20 @@ describe('comment pages', () => {
 })
 
 describe('the other comment calls', () => {
+  it('each call of the group finds its parser by its method and path', () => {
+    for (const [name, call] of Object.entries(api.comment)) {
+      expect(parserOf(call.method, call.path)).toBe(commentReplies[name as keyof typeof commentReplies])
+    }
+  })
+
   it.each([
-    ['a reply page without replies', api.comment.details.parse!, { info: {} }, { info: {}, subList: [] }],
-    ['no reply page', api.comment.details.parse!, undefined, undefined],
-    ['a send with an id as text', api.comment.addmess.parse!, { id: '9001', isAuthor: 0 }, { id: 9001, isAuthor: false }],
-    ['a send without a payload', api.comment.addmess.parse!, undefined, { id: 0, isAuthor: false }],
-    ['a like', api.comment.setmesszan.parse!, { iszan: true }, undefined],
-    ['a delete', api.comment.delmess.parse!, null, undefined],
-    ['a report', api.comment.complaint.parse!, null, undefined],
+    ['a reply page without replies', commentReplies.details, { info: {} }, { info: {}, subList: [] }],
+    ['no reply page', commentReplies.details, undefined, undefined],
+    ['a send with an id as text', commentReplies.addmess, { id: '9001', isAuthor: 0 }, { id: 9001, isAuthor: false }],
+    ['a send without a payload', commentReplies.addmess, undefined, { id: 0, isAuthor: false }],
+    ['a like', commentReplies.setmesszan, { iszan: true }, undefined],
+    ['a delete', commentReplies.delmess, null, undefined],
+    ['a report', commentReplies.complaint, null, undefined],
   ])('%s', (_case, read, raw, expected) => {
     expect(read(raw)).toEqual(expected)
   })
