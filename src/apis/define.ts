@@ -2,9 +2,10 @@
 // options attached, so the catalogue can be checked as a table, and the parser that turns
 // the payload of a success into the call's record.
 //
-// A group names its parsers in a table by call name (`withReplies`, tables in `replies/`),
-// loaded the first time a call is made, while its request is under way: the records' rules
-// stay out of the first screen's code.
+// A group names its parsers in a table by call name (`replies/<group>.ts`, gathered in
+// `replies/index.ts`, which the catalogue's type follows). The tables load as one piece the
+// first time a call is made, while its request is under way, so the records' rules stay out
+// of the first screen's code; a call finds its parser there by its method and path.
 import { get, post, upload, type CustomOptions, type GetOptions, type PostConfig, type UploadOptions } from './http.interceptor'
 import type { Parser } from './parse'
 
