@@ -1,7 +1,7 @@
 // The place an editor sends with a piece: its codes, its label, and the check that a
 // province is known.
 import type { Id, LocationRecord, PlaceFields } from '@/apis/types'
-import type { RegionNode } from '@/store/state'
+import type { RegionNode } from '@/apis/types'
 
 export const NO_PLACE_TEXT = '请选择位置'
 

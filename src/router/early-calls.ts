@@ -6,14 +6,19 @@ import type { Query } from '@/platform/navigation'
 import { ARTICLE, BRIEF, articleDetails, briefDetails } from '@/pages/newsdetail/detail-calls'
 import { feedPage } from '@/pages/videos/feed-calls'
 
+/** A failure reaches the page that takes the reply; the call made ahead has no one else to tell. */
+function ahead(reply: Promise<unknown>): void {
+  reply.catch(() => undefined)
+}
+
 /** Each linked page's first call, as the page itself makes it. */
 const FIRST_CALLS: Readonly<Record<string, (query: Query) => void>> = {
   '/pages/newsdetail/index': ({ id, type }) => {
     if (!id) return
-    if (Number(type) === ARTICLE) void articleDetails(id, { quiet: false })
-    else if (Number(type) === BRIEF) void briefDetails(id, { quiet: false })
+    if (Number(type) === ARTICLE) ahead(articleDetails(id, { quiet: false }))
+    else if (Number(type) === BRIEF) ahead(briefDetails(id, { quiet: false }))
   },
-  '/pages/videos/videos': () => void feedPage(1),
+  '/pages/videos/videos': () => ahead(feedPage(1)),
 }
 
 export function callLinkedPageAhead(path: string, query: Query): void {

@@ -10,10 +10,6 @@ type Store = ReturnType<typeof useStore>
 /** The fetch in flight or done, per store (one per app run; tests make a new one each). */
 const fetches = new WeakMap<Store, Promise<VersionState>>()
 
-function isVersionRecord(value: unknown): value is VersionState {
-  return typeof value === 'object' && value !== null && typeof (value as VersionState).ver === 'object' && (value as VersionState).ver !== null
-}
-
 /** A record is held once its `android` entry names a version. */
 function heldRecord(store: Store): VersionState | undefined {
   const android = store.version?.ver?.android
@@ -28,7 +24,7 @@ export function versionRecord(): Promise<VersionState> {
   let fetch = fetches.get(store)
   if (!fetch) {
     fetch = api.other.getVersion().then((record) => {
-      if (!isVersionRecord(record)) throw new Error('version record without `ver`')
+      if (!record) throw new Error('version record without `ver`')
       store.$uStore('version', record)
       return store.version
     })

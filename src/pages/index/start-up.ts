@@ -15,10 +15,11 @@
 // the app; the home page and its channels take it with `useStartUp`.
 import { inject, type InjectionKey } from 'vue'
 import { api } from '@/apis'
+import { loadReplies } from '@/apis/define'
 import type { FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
-import type { SubscribeEntry } from '@/store/state'
+import type { SubscribeEntry } from '@/apis/types'
 import { withOfflineCopy } from '@/utils/offline-reading'
 import { keptOwner } from '@/utils/kept-owner'
 import { whenPicturesInView } from '@/utils/pictures-in-view'
@@ -47,6 +48,10 @@ export function feedCall(name: string): FeedCall | undefined {
   const call = (api.home as Record<string, unknown>)[name]
   return typeof call === 'function' ? (call as FeedCall) : undefined
 }
+
+// Copies kept on the device are read as fresh replies are (the readers load with the first call).
+const readKeptChannels = (kept: unknown) => loadReplies().then(({ channels }) => channels(kept))
+export const readKeptFeed = (kept: unknown) => loadReplies().then(({ replies }) => replies.home.hotNews(kept))
 
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
 export function loadOpenItem(): Promise<typeof import('@/router/open-item')> {
@@ -192,7 +197,7 @@ export function createStartUp() {
   async function loadChannelList(store: AppStore): Promise<SubscribeEntry[]> {
     const early = earlyChannels
     earlyChannels = undefined
-    const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(homeHiddenBelowLink() ? { custom: { ShowLoading: false } } : undefined), 'channels', { owner: keptOwner(store.user.uid), later: afterFirstScreen })
+    const { reply, kept } = await withOfflineCopy(() => early ?? store.getSubscribe(homeHiddenBelowLink() ? { custom: { ShowLoading: false } } : undefined), 'channels', readKeptChannels, { owner: keptOwner(store.user.uid), later: afterFirstScreen })
     if (kept) store.$uStore('subList', reply)
     return reply
   }

@@ -5,7 +5,7 @@ import type { AreaListQuery } from '@/apis/other'
 import { LOCATION_REFUSED, LOCATION_TIMED_OUT, holdLoading, platform, type LocationError, type Position } from '@/platform'
 import { withDeadline } from '@/utils/deadline'
 import type { StoreCore } from '../core'
-import type { RegionNode } from '../state'
+import type { RegionNode } from '@/apis/types'
 import {
   LOCATING_LABEL, LOCATION_DEADLINE_MS, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
   locationFromRegeo, sideForStep, sideHoldsPlace, type PlaceRecord, type SidePlace, type SideStep,
@@ -102,10 +102,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   /** The child regions of the last of `ids`, fetching only what the tree lacks. */
   async function getAddress(options: GetAddressOptions = {}): Promise<RegionNode[]> {
     const { ids = [0], ...request } = options
-    const fetchRegions = async (pid: number | string) => {
-      const reply = await api.other.getAreaList({ ...request, params: { ...request.params, pid } })
-      return Array.isArray(reply) ? reply : []
-    }
+    const fetchRegions = (pid: number | string) => api.other.getAreaList({ ...request, params: { ...request.params, pid } })
     const attach = (node: RegionNode, children: RegionNode[]) => commit(() => { node.children = children })
     const walk = await walkRegionTree(state.address, ids, fetchRegions, attach)
     if (walk.grown) $uStore('address', walk.tree)

@@ -6,6 +6,7 @@ vi.mock('@/apis', () => mockApi({
 }))
 
 import { api } from '@/apis'
+import { userReplies } from '@/apis/replies/user'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
 import { likedTitle, pointedItem, replyView } from '@/pages/mine/message-view'
 import { noticeOutcome } from '@/pages/mine/notice-list'
@@ -69,9 +70,11 @@ describe('liked titles', () => {
 
 describe('message list replies', () => {
   it('a reply that is not an array ends the load', () => {
+    // The list call reads the reply; the page sees what it read.
+    const read = userReplies.getnoticelist
     expect(noticeOutcome([{ id: 1 }])).toEqual([{ id: 1 }])
-    expect(noticeOutcome(undefined)).toBe('nothing')
-    expect(noticeOutcome({ list: [] })).toBe('nothing')
+    expect(noticeOutcome(read(undefined))).toBe('nothing')
+    expect(noticeOutcome(read({ list: [] }))).toBe('nothing')
   })
 
   it('the reply list names the user before their own comment, and ends without spinning on an empty reply', async () => {
