@@ -10,6 +10,10 @@ import { inlineTabIcon } from './scripts/vite/inline-tab-icon'
 import { textFollowsRoot } from './scripts/vite/text-follows-root'
 import { contentSecurityPolicyMeta } from './scripts/vite/content-security-policy'
 
+const devPages = Object.fromEntries(['index', 'gallery', 'html-body', 'comments'].map((name) => [
+  `dev-${name}`, fileURLToPath(new URL(`./dev/${name}.html`, import.meta.url)),
+]))
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -47,11 +51,13 @@ export default defineConfig(({ mode }) => ({
     // screen 0.3 kB.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Publishing's modules do nothing when imported: a page that takes a few names from the
+      // domain's one entry (the me page, its release kinds) does not fetch the editors with them.
+      treeshake: { moduleSideEffects: (id) => !id.includes('/src/publishing/') },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(mode !== 'production' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
-        ...(mode !== 'production' ? { htmlBody: fileURLToPath(new URL('./html-body.html', import.meta.url)) } : {}),
-        ...(mode !== 'production' ? { comments: fileURLToPath(new URL('./comments.html', import.meta.url)) } : {}),
+        // The development pages (dev/, listed by dev/index.html): development and test builds only.
+        ...(mode !== 'production' ? devPages : {}),
       },
     },
   },

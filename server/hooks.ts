@@ -67,6 +67,11 @@ export async function handleHook(req: IncomingMessage, res: ServerResponse, url:
       faults.arm(path, kind, times)
       return reply(res, 200, { ok: true }, origin)
     }
+    case 'GET /__sample/fault': {
+      // A call the page has sent may still wait in the browser: this tells when it has come.
+      const path = url.searchParams.get('path') ?? ''
+      return reply(res, 200, { left: faults.left(path) }, origin)
+    }
     case 'POST /__sample/release/review': {
       const id = Number(body.id)
       const kind = body.kind as ReleaseKind

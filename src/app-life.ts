@@ -1,6 +1,6 @@
 // The app's own life events: launch records the device, every show may open a launch link.
 import { platform } from '@/platform'
-import { watchLaunchLinks } from '@/common/launch-link'
+import { watchLaunchLinks } from '@/router/launch-link'
 import type { AppStore } from '@/store'
 
 export function startAppLife(store: AppStore, openLink: (url: string) => void): void {

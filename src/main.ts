@@ -1,27 +1,30 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
-import App from './App.vue'
+import App from './app.vue'
 import { useStore } from './store'
+import { SESSION_TOKEN_RECORD } from './store/persistence'
 import { filters } from './utils/filters'
 import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
-import { createAppRouter, entryPath, HOME_PATH, routeByPath } from './common/router'
-import { preloadPage } from './common/routes'
-import { launchLinkPage } from './common/launch-link'
-import { callLinkedPageAhead } from './common/early-calls'
+import { createAppRouter, entryPath, HOME_PATH, routeByPath, router } from './router/router'
+import { preloadPage } from './router/route-pages'
+import { launchLinkPage } from './router/launch-link'
+import { callLinkedPageAhead } from './router/early-calls'
 import { startAppLife } from './app-life'
 import { reportUncaughtErrors } from './app-errors'
-import { startTheme } from './common/theme'
-import { afterFirstScreen, holdHomeBelowLink, linkPageOpened, startHomeEarly, whenPainted, whenSettled } from './pages/index/start-up'
+import { startTheme } from './theme/theme'
+import { startLogin } from './sign-in/start-login'
+import { createStartUp, START_UP, whenPainted } from './pages/index/start-up'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'
 
 // In the Android and iOS shells the phone's services (and the session token) are read
-// first; in a browser start-up runs at once, as it always has.
-const nativeReady = preparePlatform()
+// first; in a browser start-up runs at once, as it always has. The phone's services act on
+// the store's token record and on the router's page stack, handed to them here.
+const nativeReady = preparePlatform({ tokenRecord: SESSION_TOKEN_RECORD, stack: router.stack })
 if (nativeReady) void nativeReady.then(start)
 else start()
 
@@ -36,7 +39,7 @@ function start(): void {
   app.use(pinia)
   const store = useStore()
   store.refill()
-  const router = createAppRouter(store)
+  createAppRouter(store, startLogin)
 
   app.config.globalProperties.$filters = filters
   platform.app.lockPortrait()
@@ -52,6 +55,9 @@ function start(): void {
 
   installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
   app.config.globalProperties.$api = api
+  // The start's own state (what it asks for ahead, what it holds back), handed to the home page.
+  const startUp = createStartUp()
+  app.provide(START_UP, startUp)
   // A start by a link is the linked page's: its code and its first call go now, and home,
   // below it, waits until it has drawn. Otherwise the channel list is the first call the home page
   // waits for: it goes as soon as the client exists.
@@ -69,20 +75,20 @@ function start(): void {
     })
   }
   if (entryPath() === HOME_PATH) {
-    if (linkedRoute) holdHomeBelowLink()
-    else startHomeEarly(store)
+    if (linkedRoute) startUp.holdHomeBelowLink()
+    else startUp.startHomeEarly(store)
   }
 
   // The common tools ($t) come once the first screen is drawn: no screen's template reads
   // them, and the first card needs none of them.
-  afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))
+  startUp.afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))
 
   // Launch records the device before the first page loads; links open 300 ms after the show.
-  startAppLife(store, (url) => void router.push(url).then(linkPageOpened, () => linkPageOpened(false)))
+  startAppLife(store, (url) => void router.push(url).then(startUp.linkPageOpened, () => startUp.linkPageOpened(false)))
   app.mount('#app')
   // The installable web app's service worker starts once the start has settled (installing it
   // downloads the whole app); in the shells the app's files are on the phone, with no worker between.
-  if (__PWA__ && !nativeReady) whenSettled(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
+  if (__PWA__ && !nativeReady) startUp.whenSettled(() => void import('./pwa/start').then(({ startPwa }) => startPwa()))
   // Development and test builds expose the store and the catalogue so end-to-end tests can read
   // the state and make calls, and can swap services a browser lacks for the fake ones
   // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).

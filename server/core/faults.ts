@@ -18,6 +18,11 @@ export class FaultTable {
     return fault.kind
   }
 
+  /** How many calls of `path` the armed fault is still waiting for (0 once it met them all). */
+  left(path: string): number {
+    return this.armed.get(path)?.times ?? 0
+  }
+
   clear(): void {
     this.armed.clear()
   }

@@ -34,13 +34,15 @@ export interface WxLoginFields {
 export type SignInReply = (Partial<UserRecord> & { token?: string; mobile?: string }) | undefined
 
 export const auth = {
-  authrecord: postCall('/appapi/userauth/authrecord', { resultToastType: 0, ShowLoading: true, noToken: false }),
-  certification: postCall<CertificationFields>('/appapi/userauth/certification', { resultToastType: 1, ShowLoading: true, noToken: false }),
+  authrecord: postCall<Record<string, never>, undefined>('/appapi/userauth/authrecord', { resultToastType: 0, ShowLoading: true, noToken: false }),
+  certification: postCall<CertificationFields, undefined>('/appapi/userauth/certification', { resultToastType: 1, ShowLoading: true, noToken: false }),
   getAppleAuth: postCall<AppleAuthFields, SignInReply>('/appapi/login/getAppleAuth', { resultToastType: 0, noToken: true }),
   /** The payload is the attestation status number. */
   getauth: postCall<Record<string, never>, number>('/appapi/userauth/getauth', { resultToastType: 0, ShowLoading: false, noToken: false }),
   register: getCall<{ mobile: string; code: string }, UserRecord>('/appapi/login/register', { resultToastType: 1, noToken: true }),
-  sendSms: getCall<{ mobile: string }>('/appapi/login/sendSms', { resultToastType: 1 }),
-  unlogin: postCall('/appapi/member/unlogin', { resultToastType: 0 }),
+  sendSms: getCall<{ mobile: string }, undefined>('/appapi/login/sendSms', { resultToastType: 1 }),
+  unlogin: postCall<Record<string, never>, undefined>('/appapi/member/unlogin', { resultToastType: 0 }),
   wxlogin: postCall<WxLoginFields, SignInReply>('/appapi/login/getAuth', { resultToastType: 0, noToken: true }),
 }
+
+export type AuthCalls = typeof auth

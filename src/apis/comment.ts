@@ -14,6 +14,7 @@ export interface AddMessFields {
 }
 
 export interface AddMessReply {
+  /** The new comment's id (0 when the service named none). */
   id: number
   isAuthor: boolean
   [key: string]: unknown
@@ -43,9 +44,11 @@ export interface CommentListFields extends PageFields {
 
 export const comment = {
   addmess: postCall<AddMessFields, AddMessReply>('/appapi/comments/addmess', { resultToastType: 1, ShowLoading: true, noToken: false }),
-  complaint: postCall<ComplaintFields>('/appapi/comments/complaint', { resultToastType: 1, ShowLoading: true }),
-  delmess: postCall<{ mid: Id }>('/appapi/comments/delmess', { resultToastType: 1, ShowLoading: true, noToken: false }),
+  complaint: postCall<ComplaintFields, undefined>('/appapi/comments/complaint', { resultToastType: 1, ShowLoading: true }),
+  delmess: postCall<{ mid: Id }, undefined>('/appapi/comments/delmess', { resultToastType: 1, ShowLoading: true, noToken: false }),
   details: postCall<CommentRepliesFields, CommentRepliesReply>('/appapi/comments/details', { resultToastType: 0, ShowLoading: true, noToken: false }),
   mlist: postCall<CommentListFields, ListReply<CommentRecord>>('/appapi/comments/mlist', { resultToastType: 0, ShowLoading: false, noToken: false }),
-  setmesszan: postCall<{ mid: Id }>('/appapi/comments/setmesszan', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  setmesszan: postCall<{ mid: Id }, undefined>('/appapi/comments/setmesszan', { resultToastType: 0, ShowLoading: false, noToken: false }),
 }
+
+export type CommentGroupCalls = typeof comment

@@ -1,6 +1,5 @@
 import { getCall, postCall } from './define'
-import type { ContentItem, ListReply } from './types'
-import type { SubscribeEntry } from '@/store/state'
+import type { ContentItem, ListReply, SubscribeEntry } from './types'
 
 export interface FeedPageFields {
   page: number
@@ -41,17 +40,22 @@ export interface HomeSearchFields {
 /** The short-video feed asks by page alone with `ptype` 1; as a channel it pages like the others. */
 export type HotVideoFields = FeedPageFields | { page: number; ptype: 1 }
 
+const feed = <Fields extends object>(path: string, noToken: boolean) =>
+  postCall<Fields, FeedPageReply>(path, { resultToastType: 0, ShowLoading: false, noToken })
+
 export const home = {
-  addSubscribe: postCall<{ areaId: number | string }>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
-  delSubscribe: postCall<{ pid: number | string }>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
+  addSubscribe: postCall<{ areaId: number | string }, undefined>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
+  delSubscribe: postCall<{ pid: number | string }, undefined>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
   getSubscribe: getCall<Record<string, never>, SubscribeListReply>('/appapi/subscribe/getSubscribe', { resultToastType: 0 }),
   homeso: postCall<HomeSearchFields, ListReply<ContentItem>>('/appapi/index/homeso', { resultToastType: 0, ShowLoading: true, noToken: true }),
-  hotNews: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotnews', { resultToastType: 0, ShowLoading: false, noToken: false }),
+  hotNews: feed<FeedPageFields>('/appapi/index/hotnews', false),
   hotSearch: postCall<Record<string, never>, HotSearchReply>('/appapi/index/homeapi', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  hotSide: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotside', { resultToastType: 0, ShowLoading: false, noToken: false }),
-  hotSubscribe: postCall<FeedPageFields, FeedPageReply>('/appapi/index/hotsubscribe', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  hotVideo: postCall<HotVideoFields, FeedPageReply>('/appapi/index/hotvideo', { resultToastType: 0, ShowLoading: false, noToken: false }),
-  initial: postCall<FeedPageFields, FeedPageReply>('/appapi/news/initial', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  newslist: postCall<FeedPageFields, FeedPageReply>('/appapi/news/newslist', { resultToastType: 0, ShowLoading: false, noToken: true }),
-  subscribeSort: postCall<{ arr: (number | string)[] }>('/appapi/subscribe/subscribeSort', { resultToastType: 0, ShowLoading: false }),
+  hotSide: feed<FeedPageFields>('/appapi/index/hotside', false),
+  hotSubscribe: feed<FeedPageFields>('/appapi/index/hotsubscribe', true),
+  hotVideo: feed<HotVideoFields>('/appapi/index/hotvideo', false),
+  initial: feed<FeedPageFields>('/appapi/news/initial', true),
+  newslist: feed<FeedPageFields>('/appapi/news/newslist', true),
+  subscribeSort: postCall<{ arr: (number | string)[] }, undefined>('/appapi/subscribe/subscribeSort', { resultToastType: 0, ShowLoading: false }),
 }
+
+export type HomeCalls = typeof home

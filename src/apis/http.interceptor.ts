@@ -105,10 +105,13 @@ function callEnded(): void {
   waiting.forEach((then) => then())
 }
 
-/** Replies of calls made ahead of their callers, by request, while they are kept (see `callAhead`). */
-const ahead = new Map<string, { reply: Promise<unknown>; until: number }>()
+/**
+ * Replies of calls made ahead of their callers, by request (see `callAhead`): `until` is unset
+ * while the call is under way, and then the time up to which its outcome is kept.
+ */
+const ahead = new Map<string, { reply: Promise<unknown>; until?: number }>()
 let makingAhead = false
-/** How long a reply made ahead waits for its caller. */
+/** How long the outcome of a call made ahead waits for its caller once it has come. */
 const AHEAD_KEEP_MS = 10_000
 
 /**
@@ -139,14 +142,18 @@ function send<T>(path: string, exchange: Exchange, custom: ResolvedCustom): Prom
   const key = requestKey(path, exchange, custom)
   if (makingAhead) {
     const reply = sendNow<T>(path, exchange, custom)
-    reply.catch(() => undefined)
-    ahead.set(key, { reply, until: Date.now() + AHEAD_KEEP_MS })
+    const entry: { reply: Promise<unknown>; until?: number } = { reply }
+    // A call still under way is the caller's whatever its age (a second one would only
+    // race it); once it has its outcome, that is kept for a while.
+    const settled = () => { entry.until = Date.now() + AHEAD_KEEP_MS }
+    reply.then(settled, settled)
+    ahead.set(key, entry)
     return reply
   }
   const kept = ahead.get(key)
   if (kept) {
     ahead.delete(key)
-    if (kept.until >= Date.now()) return kept.reply as Promise<T | undefined>
+    if (kept.until === undefined || kept.until >= Date.now()) return kept.reply as Promise<T | undefined>
   }
   return sendNow<T>(path, exchange, custom)
 }

@@ -45,42 +45,51 @@ export interface ArticleInfo extends ContentItem {
   title: string
   /** HTML. */
   content: string
-  sharenum?: number
+  hits: number
+  messnum: number
+  sharenum: number
 }
 
 /** A brief with the user's like. */
 export interface BriefDetail extends ContentItem {
   content?: string
-  sharenum?: number
+  messnum: number
+  sharenum: number
   zanInfo: ZanInfo
 }
 
 /** A video with the user's like and the recommended items. */
 export interface VideoDetail extends ContentItem {
   intro?: string
-  sharenum?: number
+  hits: number
+  messnum: number
+  sharenum: number
   zanInfo: ZanInfo
-  reclist?: ContentItem[]
+  reclist: ContentItem[]
 }
 
 const nidCall = <Res>(path: string, showLoading: boolean) => postCall<{ nid: Id }, Res>(path, { resultToastType: 0, ShowLoading: showLoading })
+const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1, ShowLoading: true })
+const releases = (path: string, showLoading: boolean) => postCall<ReleaseListFields, ListReply<ReleaseItem>>(path, { resultToastType: 0, ShowLoading: showLoading })
 
 export const moments = {
-  adddrafts: postCall<BriefFields>('/appapi/moments/adddrafts', { resultToastType: 1, ShowLoading: true }),
-  delrelease: postCall<DeleteReleaseFields>('/appapi/comments/delrelease', { resultToastType: 1, ShowLoading: true }),
+  adddrafts: sent<BriefFields>('/appapi/moments/adddrafts'),
+  delrelease: sent<DeleteReleaseFields>('/appapi/comments/delrelease'),
   draftsshow: nidCall<DraftRecord>('/appapi/moments/draftsshow', true),
-  gReleaselist: postCall<ReleaseListFields, ListReply<ReleaseItem>>('/appapi/publicgood/releaselist', { resultToastType: 0, ShowLoading: true }),
+  gReleaselist: releases('/appapi/publicgood/releaselist', true),
   momentsDetail: nidCall<BriefDetail>('/appapi/moments/details', true),
-  momentsList: postCall<ReleaseListFields, ListReply<ReleaseItem>>('/appapi/moments/releaselist', { resultToastType: 0, ShowLoading: true }),
-  newsAddDrafts: postCall<ArticleFields>('/appapi/news/adddrafts', { resultToastType: 1, ShowLoading: true }),
+  momentsList: releases('/appapi/moments/releaselist', true),
+  newsAddDrafts: sent<ArticleFields>('/appapi/news/adddrafts'),
   newsDetails: nidCall<DetailReply<ArticleInfo>>('/appapi/news/details', true),
   newsDrafts: nidCall<DraftRecord>('/appapi/news/draftsshow', true),
-  newsList: postCall<ReleaseListFields, ListReply<ReleaseItem>>('/appapi/news/releaselist', { resultToastType: 0, ShowLoading: true }),
-  newsRelease: postCall<ArticleFields>('/appapi/news/release', { resultToastType: 1, ShowLoading: true }),
-  release: postCall<BriefFields>('/appapi/moments/release', { resultToastType: 1, ShowLoading: true }),
-  videoAddDrafts: postCall<VideoFields>('/appapi/svideo/adddrafts', { resultToastType: 1, ShowLoading: true }),
+  newsList: releases('/appapi/news/releaselist', true),
+  newsRelease: sent<ArticleFields>('/appapi/news/release'),
+  release: sent<BriefFields>('/appapi/moments/release'),
+  videoAddDrafts: sent<VideoFields>('/appapi/svideo/adddrafts'),
   videoDetails: nidCall<VideoDetail>('/appapi/svideo/details', false),
   videoDrafts: nidCall<DraftRecord>('/appapi/svideo/draftsshow', true),
-  videoList: postCall<ReleaseListFields, ListReply<ReleaseItem>>('/appapi/svideo/releaselist', { resultToastType: 0, ShowLoading: false }),
-  videoRelease: postCall<VideoFields>('/appapi/svideo/release', { resultToastType: 1, ShowLoading: true }),
+  videoList: releases('/appapi/svideo/releaselist', false),
+  videoRelease: sent<VideoFields>('/appapi/svideo/release'),
 }
+
+export type MomentsCalls = typeof moments

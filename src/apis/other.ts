@@ -1,11 +1,15 @@
 import { apiBaseUrl } from '@/config'
 import { getCall, postCall, uploadCall } from './define'
-import type { Id, UploadReply, VersionRecord } from './types'
-import type { RegionNode } from '@/store/state'
+import type { Id, RegionNode, UploadReply, VersionRecord } from './types'
 
 export interface ShareFields {
   nid: Id
   type: number
+}
+
+/** The item's share count after this share. */
+export interface ShareReply {
+  sharenum: number
 }
 
 export interface BrandlogFields {
@@ -42,16 +46,18 @@ export interface RegeoReply {
 }
 
 export const other = {
-  addshare: postCall<ShareFields>('/appapi/comments/addshare', { resultToastType: 0, ShowLoading: false }),
-  brandlog: postCall<BrandlogFields>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
+  addshare: postCall<ShareFields, ShareReply>('/appapi/comments/addshare', { resultToastType: 0, ShowLoading: false }),
+  brandlog: postCall<BrandlogFields, undefined>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
   /** Deletes the signed-in account. */
-  cancel: postCall('/appapi/member/cancel', { resultToastType: 0, ShowLoading: true }),
+  cancel: postCall<Record<string, never>, undefined>('/appapi/member/cancel', { resultToastType: 0, ShowLoading: true }),
   getAreaList: getCall<AreaListQuery, RegionNode[]>('/appapi/area/areaList', { ShowLoading: true, noToken: true }),
   getVersion: getCall<Record<string, never>, VersionRecord>('/appapi/index/version', { ShowLoading: false, noToken: true }),
   regeo: postCall<RegeoFields, RegeoReply>('/appapi/index/regeo', { resultToastType: 0, ShowLoading: false }),
   /** Pictures, videos and avatars, always under the form field "file". */
   upimage: uploadCall<UploadReply>('/appapi/upload/upimage', { resultToastType: 1 }),
 }
+
+export type OtherCalls = typeof other
 
 export type AgreementType = 'userTreaty' | 'privacy'
 

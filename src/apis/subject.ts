@@ -9,3 +9,5 @@ export interface SubjectListFields extends PageFields {
 export const subject = {
   subjectlist: postCall<SubjectListFields, ListReply<ContentItem>>('/appapi/index/subjectlist', { resultToastType: 0 }),
 }
+
+export type SubjectCalls = typeof subject

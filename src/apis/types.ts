@@ -115,6 +115,17 @@ export interface RegionOption {
   [key: string]: unknown
 }
 
+/** A node of the region tree as the area list gives it; its children arrive when asked for. */
+export type RegionNode = RegionOption
+
+/** A channel of the home page the user subscribes to; `api` names the feed call it pages. */
+export interface SubscribeEntry {
+  id: number
+  name: string
+  api: string
+  [key: string]: unknown
+}
+
 export interface CommentUserInfo {
   name: string
   avatarUrl: string
@@ -162,6 +173,8 @@ export interface DraftRecord {
   /** Upload ids joined by ",". */
   fileId?: string | number
   fileUrl?: string[] | string
+  /** Briefs: 2 when the brief holds a video. */
+  type?: number
   [key: string]: unknown
 }
 

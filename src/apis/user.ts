@@ -88,9 +88,11 @@ export interface ItemRef {
   type: number | string
 }
 
+const done = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1 })
+
 export const user = {
-  accountStatus: getCall('/appapi/member/accountStatus', { resultToastType: 0, ShowLoading: false }),
-  feedback: postCall<FeedbackFields>('/appapi/member/feedback', { resultToastType: 1 }),
+  accountStatus: getCall<Record<string, never>, undefined>('/appapi/member/accountStatus', { resultToastType: 0, ShowLoading: false }),
+  feedback: done<FeedbackFields>('/appapi/member/feedback'),
   getAgreement: getCall<AgreementQuery, AgreementReply>('/appapi/index/getParams'),
   getInitialData: getCall<Record<string, never>, UserRecord>('/appapi/member/initialData'),
   getInitialDataPost: postCall<Record<string, never>, UserRecord>('/appapi/member/initialData', { resultToastType: 0 }),
@@ -98,11 +100,13 @@ export const user = {
   getcommentlist: postCall<PageFields, ReplyNotice[]>('/appapi/notice/getcommentlist', { resultToastType: 0, ShowLoading: true }),
   getnoticelist: postCall<PageFields, NoticeEntry[]>('/appapi/notice/getnoticelist', { resultToastType: 0, ShowLoading: true }),
   getzanlist: postCall<PageFields, LikeNotice[]>('/appapi/notice/getzanlist', { resultToastType: 0, ShowLoading: true }),
-  modifyMobile: postCall<MobileCodeFields>('/appapi/member/modifyMobile', { resultToastType: 1 }),
+  modifyMobile: done<MobileCodeFields>('/appapi/member/modifyMobile'),
   myfootmark: postCall<FootmarkFields, ListReply<ContentItem>>('/appapi/member/myfootmark', { resultToastType: 0, ShowLoading: true }),
   noticeinfo: postCall<{ nid: Id }, NoticeInfo>('/appapi/notice/noticeinfo', { resultToastType: 0, ShowLoading: true }),
-  perfect: postCall<PerfectFields>('/appapi/member/perfect', { resultToastType: 1 }),
-  perfectMobile: postCall<MobileCodeFields>('/appapi/member/perfectMobile', { resultToastType: 1 }),
-  perfectPushStatus: postCall<{ status: boolean }>('/appapi/member/perfectPushStatus', { resultToastType: 1 }),
-  setZan: postCall<ItemRef>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
+  perfect: done<PerfectFields>('/appapi/member/perfect'),
+  perfectMobile: done<MobileCodeFields>('/appapi/member/perfectMobile'),
+  perfectPushStatus: done<{ status: boolean }>('/appapi/member/perfectPushStatus'),
+  setZan: postCall<ItemRef, undefined>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
 }
+
+export type UserCalls = typeof user

@@ -71,16 +71,20 @@ export interface PublicGoodListQuery extends PageFields {
   type: Id
 }
 
+const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1, ShowLoading: true })
+
 export const welafre = {
-  addDrafts: postCall<PublicGoodFields>('/appapi/Publicgood/adddrafts', { resultToastType: 1, ShowLoading: true }),
-  addGood: postCall<PublicGoodFields>('/appapi/Publicgood/addGood', { resultToastType: 1, ShowLoading: true }),
-  addzan: postCall<{ nid: Id }>('/appapi/welfare/addzan', { resultToastType: 0 }),
+  addDrafts: sent<PublicGoodFields>('/appapi/Publicgood/adddrafts'),
+  addGood: sent<PublicGoodFields>('/appapi/Publicgood/addGood'),
+  addzan: postCall<{ nid: Id }, undefined>('/appapi/welfare/addzan', { resultToastType: 0 }),
   details: postCall<{ nid: Id }, DetailReply<WelfareInfo>>('/appapi/welfare/details', { resultToastType: 0, ShowLoading: true }),
   gDetails: getCall<{ nid: Id }, PublicGoodDetailReply>('/appapi/publicgood/details', { resultToastType: 0 }),
   gDraftsshow: getCall<{ nid: Id }, PublicGoodDraft>('/appapi/publicgood/draftsshow', { resultToastType: 0 }),
   gList: getCall<PublicGoodListQuery, ListReply<ContentItem>>('/appapi/publicgood/mlist', { resultToastType: 0 }),
   /** Without paging fields it answers the short list. */
   mlist: postCall<Partial<PageFields>, ListReply<ContentItem>>('/appapi/welfare/mlist', { resultToastType: 0 }),
-  setGood: postCall<Record<string, never>>('/appapi/Publicgood/setGood', { resultToastType: 1, ShowLoading: true }),
+  setGood: sent<Record<string, never>>('/appapi/Publicgood/setGood'),
   typeList: getCall<Record<string, never>, RegionOption[]>('/appapi/publicgood/typeList', { resultToastType: 0 }),
 }
+
+export type WelafreCalls = typeof welafre

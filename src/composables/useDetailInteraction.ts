@@ -1,34 +1,24 @@
 // What every detail screen (article, brief, video player, guide, public-welfare item) does
-// around its item: the item's like, the paging of its comments, and the answers to the
-// comment list's and the composer's events — send, delete, comment like, reply pages, reply
-// targeting and focus. The host keeps its item and its comment count; this keeps the count
-// up to date and never calls the service on its own.
-import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+// around its item: the item's like, and its comment thread as the list under the item draws
+// it — the reply panel of one comment, the composer's hint ("添加评论", or "@" and the name
+// answered) and its focus. The thread itself (paging, sending, likes, deletes, counts) is
+// `useCommentThread`'s; comments here are written as markup.
+import { computed, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { api } from '@/apis'
-import type { AddMessReply, CommentRepliesReply } from '@/apis/comment'
-import type { ClCommentApi } from '@/components/cl-comment'
-import type {
-  ClCommentListApi, LikeRequest, RemoveCommentRequest, ReportRequest, SendRequest, SubCommentRequest,
-} from '@/components/cl-comment-list'
 import type { CommentRecord, Id, ZanInfo } from '@/apis/types'
-import { readKey } from '@/store/state'
-import { openReport } from '@/components/cl-share/open-report'
+import type { ClCommentApi } from '@/components/cl-comment'
 import { hasCommentValue } from '@/components/cl-comment/comment-value'
-import { router } from '@/common/router'
-import { usePagedList, type PagedList } from './usePagedList'
+import type { CommentListModel, ReplyPanel } from '@/components/cl-comment-list/types'
+import { readKey } from '@/store/state'
+import { useCommentThread, type CommentThread, type CommentThreadOptions } from './useCommentThread'
 import { useItemLike, type LikeOutcome } from './useItemLike'
-import { usePageAlive } from './usePageAlive'
-import { useKeptInput } from './useKeptInput'
-import { commentField } from '@/utils/kept-input'
+import type { PagedList } from './usePagedList'
 
-export const COMMENT_PAGE_SIZE = 10
 export const COMMENT_PLACEHOLDER = '添加评论'
 
-export type CommentListHandle = ClCommentListApi
 export type ComposerHandle = ClCommentApi
-export type { SendRequest, LikeRequest, RemoveCommentRequest, SubCommentRequest, ReportRequest }
 
-export interface DetailInteractionOptions {
+export interface DetailInteractionOptions extends Pick<CommentThreadOptions, 'calls' | 'requireLogin' | 'openReport'> {
   /** The item's id. */
   nid: MaybeRefOrGetter<Id>
   /** The content type its comments and likes go under. */
@@ -50,51 +40,25 @@ export interface DetailInteraction {
   /** A tap on the item's like: throttled to one per 500 ms, flipped once the service agrees. */
   toggleLike(): Promise<LikeOutcome>
 
+  thread: CommentThread
   /** The top-level comments, page by page (10 a page). Start it with `comments.reload()` once the item is shown. */
   comments: PagedList<CommentRecord>
-  /** The composer's content (HTML). */
-  value: Ref<string>
+  /** What the comment list draws (bind as its `model`). */
+  list: CommentListModel
   /** The composer's hint: "添加评论", or "@" and a name while a reply target is chosen. */
   placeholder: Ref<string>
-  /** False while a comment is being sent: the composer hides its send control. */
-  isSend: Ref<boolean>
-  /** Bind to the comment list's and the composer's template refs. */
-  commentList: Ref<CommentListHandle | null>
+  /** Bind to the composer's template ref. */
   composer: Ref<ComposerHandle | null>
-
-  /** Handlers of the comment list's events, for `v-on`. */
-  listEvents: {
-    sendRequest(request: SendRequest): Promise<void>
-    likeRequest(request: LikeRequest): Promise<void>
-    removeCommentRequest(request: RemoveCommentRequest): Promise<void>
-    subCommentRequest(request: SubCommentRequest): Promise<void>
-    reportRequest(request: ReportRequest): void
-    toFocus(hint: string): void
-    checkReplyUser(): void
-    replyTarget(id: number): void
-    close(): void
-  }
   /** Handlers of the composer's events, for `v-on`. */
   composerEvents: {
-    send(html: string): void
+    send(): Promise<void>
     init(): void
   }
-  /** Resets the reply target and the hint. */
+  /** Resets the reply target (the panel's comment while the panel is open, else none) and the hint. */
   commentInit(): void
 }
 
-/** The comment count after deleting a comment: the comment and its replies go, never below 0. */
-export function countAfterDelete(count: number, removed: Pick<CommentRecord, 'comments'>): number {
-  return Math.max(0, (Number(count) || 0) - 1 - (Number(removed.comments) || 0))
-}
-
-/** `comment.addmess` fields for a record: a comment on the item, or a reply to the comment it answers. */
-export function addmessTarget(record: Pick<CommentRecord, 'pid'>, isReply: boolean, nid: Id): { ptype: 1 | 2; nid: Id } {
-  return isReply ? { ptype: 2, nid: record.pid } : { ptype: 1, nid }
-}
-
 export function useDetailInteraction(options: DetailInteractionOptions): DetailInteraction {
-  const page = usePageAlive()
   const nid = () => toValue(options.nid)
   const type = () => toValue(options.type)
 
@@ -106,8 +70,8 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
   const sendLike = options.sendLike ?? (() => api.user.setZan({ data: { nid: nid(), type: type() } }))
 
   function setLike(zan: Pick<ZanInfo, 'iszan' | 'number'> | null | undefined): void {
-    isLike.value = Boolean(zan?.iszan)
-    likeNum.value = Number(zan?.number) || 0
+    isLike.value = zan?.iszan ?? false
+    likeNum.value = zan?.number ?? 0
   }
 
   function toggleLike(): Promise<LikeOutcome> {
@@ -123,103 +87,78 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
   }
 
   // ---- Comments ----
-  const commentList = shallowRef<CommentListHandle | null>(null)
   const composer = shallowRef<ComposerHandle | null>(null)
-  const value = ref('')
   const placeholder = ref(COMMENT_PLACEHOLDER)
-  const isSend = ref(true)
-  /** The comment answered, as the list reports it (0: a comment on the item). */
-  const replyTarget = ref(0)
-  const keptField = () => commentField(type(), nid(), replyTarget.value)
 
-  // What is typed stays on the device, per item and comment answered, until it is sent or cleared.
-  const kept = useKeptInput<string>({
-    field: keptField,
-    value: () => value.value,
-    worthKeeping: hasCommentValue,
-    accept: (stored): stored is string => typeof stored === 'string',
-    restore: (stored) => { value.value = stored ?? '' },
+  const thread = useCommentThread({
+    nid,
+    type,
+    count: options.count,
+    bodyOf: (html) => ({ remark_source: html, remark: html }),
+    hasContent: hasCommentValue,
+    // Each page starts without a reply target (the panel keeps its own while open), and the hint says so.
+    onCommentsPage: () => commentInit(),
+    calls: options.calls,
+    requireLogin: options.requireLogin,
+    openReport: options.openReport,
+  })
+
+  // ---- The reply panel ----
+  const panelOpen = ref(false)
+  /** The panel's comment as it was opened; what is shown follows the thread's copy. */
+  const panelOpened = shallowRef<CommentRecord | null>(null)
+  const panelReplies = shallowRef<PagedList<CommentRecord> | null>(null)
+  const panelComment: ComputedRef<CommentRecord | null> = computed(() => {
+    const opened = panelOpened.value
+    return opened ? (thread.findRecord(opened.id) ?? opened) : null
   })
 
   function commentInit(): void {
-    commentList.value?.commentInit()
+    const answered = panelOpen.value ? panelComment.value : null
+    if (answered) thread.replyTo(answered)
+    else thread.endReply()
     placeholder.value = COMMENT_PLACEHOLDER
   }
 
-  const comments = usePagedList<CommentRecord>({
-    size: COMMENT_PAGE_SIZE,
-    async query(pageNo, size) {
-      let reply
-      try {
-        reply = await api.comment.mlist({ data: { type: type(), nid: nid(), page: pageNo, size } })
-      } catch {
-        return 'failed'
-      }
-      if (!Array.isArray(reply?.list)) return 'nothing'
-      // Each page starts without a reply target (the panel keeps its own while open), and the hint says so.
-      if (page.isAlive()) commentInit()
-      return reply.list
+  const panel: ReplyPanel = {
+    open: panelOpen,
+    comment: panelComment,
+    replies: panelReplies,
+    show(comment) {
+      panelOpened.value = comment
+      panelOpen.value = true
+      // Each opening shows every reply from the first page on.
+      const replies = thread.freshReplies(comment)
+      panelReplies.value = replies
+      void replies.loadMore()
+      // The panel's comment is the target, without raising the keyboard.
+      commentInit()
     },
-  })
+    close() {
+      if (!panelOpen.value) return
+      panelOpen.value = false
+      commentInit()
+    },
+  }
 
-  async function sendRequest({ record, isReply, callback }: SendRequest): Promise<void> {
-    if (!isSend.value) return
-    // Signed out (a session that ended, say): the login comes first; the text stays in the box.
-    if (!router.requireLogin()) return
-    const target = addmessTarget(record, isReply, nid())
-    const sentField = keptField()
-    isSend.value = false
-    let reply: AddMessReply | undefined
-    try {
-      reply = await api.comment.addmess({
-        data: { type: type(), ptype: target.ptype, nid: target.nid, remark_source: record.remark_source, remark: value.value },
-      })
-    } catch {
-      // The client has shown the service's message; the composer keeps its content.
-      return
-    } finally {
-      isSend.value = true
-    }
-    if (!page.isAlive() || !reply) return
-    options.count.value = (Number(options.count.value) || 0) + 1
-    kept.drop(sentField)
-    value.value = ''
-    callback(reply)
+  const list: CommentListModel = {
+    thread,
+    panel,
+    reply(record, top = record) {
+      thread.replyTo(record, top)
+      composer.value?.toFocus()
+      placeholder.value = `@${record.userInfo?.name ?? ''}`
+    },
+    async remove(record, top) {
+      const gone = await thread.remove(record, top)
+      if (gone && !top && record.id === panelOpened.value?.id) panel.close()
+    },
+  }
+
+  async function send(): Promise<void> {
+    if (!(await thread.send())) return
     composer.value?.close()
     commentInit()
-  }
-
-  async function removeCommentRequest({ record, callback }: RemoveCommentRequest): Promise<void> {
-    try {
-      await api.comment.delmess({ data: { mid: record.id } })
-    } catch {
-      return
-    }
-    if (!page.isAlive()) return
-    options.count.value = countAfterDelete(options.count.value, record)
-    callback()
-  }
-
-  async function likeRequest({ record, callback }: LikeRequest): Promise<void> {
-    try {
-      await api.comment.setmesszan({ data: { mid: record.id } })
-    } catch {
-      return
-    }
-    if (page.isAlive()) callback()
-  }
-
-  async function subCommentRequest({ record, pageNo, pageSize, callback, errorCallback }: SubCommentRequest): Promise<void> {
-    let reply: CommentRepliesReply | undefined
-    try {
-      reply = await api.comment.details({ data: { mid: record.id, page: pageNo, size: pageSize } })
-    } catch {
-      if (page.isAlive()) errorCallback()
-      return
-    }
-    if (!page.isAlive()) return
-    if (reply) callback(reply)
-    else errorCallback()
   }
 
   return {
@@ -228,39 +167,12 @@ export function useDetailInteraction(options: DetailInteractionOptions): DetailI
     likeBusy: computed(() => itemLike.isBusy(likeKey())),
     setLike,
     toggleLike,
-    comments,
-    value,
+    thread,
+    comments: thread.comments,
+    list,
     placeholder,
-    isSend,
-    commentList,
     composer,
-    listEvents: {
-      sendRequest,
-      likeRequest,
-      removeCommentRequest,
-      subCommentRequest,
-      reportRequest({ nid: reported, type: reportType }) {
-        void openReport(reported, reportType)
-      },
-      toFocus(hint) {
-        composer.value?.toFocus()
-        placeholder.value = hint
-      },
-      // Text typed for another reply target leaves the box (it stays kept for that target).
-      checkReplyUser() {
-        value.value = ''
-      },
-      replyTarget(id) {
-        replyTarget.value = id
-      },
-      close: commentInit,
-    },
-    composerEvents: {
-      send(html) {
-        commentList.value?.send(html)
-      },
-      init: commentInit,
-    },
+    composerEvents: { send, init: commentInit },
     commentInit,
   }
 }

@@ -1,7 +1,7 @@
 // The SMS countdown of a page, as reactive state for its template. The countdown itself
 // (`GetSms`) lives in storage and outlives the page; leaving the page only stops its timer.
 import { computed, onUnmounted, ref } from 'vue'
-import { GetSms, type GetSmsOptions, type SmsSender } from '@/utils/getSms'
+import { GetSms, type GetSmsOptions, type SmsSender } from '@/utils/get-sms'
 
 export type SmsCountdownOptions = Omit<GetSmsOptions, 'onchange' | 'start' | 'end'>
 

@@ -2,10 +2,12 @@ import type { LoadingOptions, Platform, UiService } from './types'
 import { createLoadingHolder, type LoadingHolder, type LoadingRelease } from './loading'
 import { createWebPlatform } from './web'
 import { whenTopPageLeaves } from './page-scope'
+import type { NativeHandOver } from './native/hand-over'
 
 export * from './types'
 export { PlatformCode, isPlatformFailure } from './errors'
 export type { LoadingRelease } from './loading'
+export type { NativeHandOver } from './native/hand-over'
 
 let current: Platform | null = null
 
@@ -24,12 +26,13 @@ function runsInNativeShell(): boolean {
 /**
  * Runs before start-up. In the shells it puts the native platform in place, loaded only
  * there, with the session token, the launch link and the device already read, and gives
- * the promise start-up waits for; in a browser it does nothing and gives null.
+ * the promise start-up waits for; in a browser it does nothing and gives null. The app
+ * hands it what its services act on (the token's record, the page stack).
  */
-export function preparePlatform(): Promise<void> | null {
+export function preparePlatform(handOver: NativeHandOver): Promise<void> | null {
   if (!runsInNativeShell()) return null
   return import('./native/load')
-    .then(async ({ loadNativePlatform }) => { current = await loadNativePlatform() })
+    .then(async ({ loadNativePlatform }) => { current = await loadNativePlatform(handOver) })
     .catch((error: unknown) => {
       // A shell whose bridge fails still starts, on the web view's own services.
       console.error('[platform] the native services could not be started', error)

@@ -31,7 +31,7 @@ export const useStore = defineStore('app', () => {
   const search = createSearchActions(core)
   // Everything else is fetched with its first call.
   let made: LaterActions | undefined
-  const make = (loaded: typeof import('./actions/later')) => (made ??= loaded.createLaterActions(core, subscribe.getSubscribe))
+  const make = (loaded: typeof import('./actions/later')) => (made ??= loaded.createLaterActions(core))
   const later = deferredActions<LaterActions>({
     ready: () => made ?? (laterModule && make(laterModule)),
     load: () => import('./actions/later').then((loaded) => make((laterModule = loaded))),
@@ -69,13 +69,10 @@ export const useStore = defineStore('app', () => {
     // Guides and welfare
     getStrategyTypeList: later('getStrategyTypeList'),
     getWelafreList: later('getWelafreList'),
-    // Sign-in
-    checkBindMobile: later('checkBindMobile'),
+    // Sign-in (the flow around them is sign-in/flow.ts)
     WeChatLogin: later('WeChatLogin'),
     appleLogin: later('appleLogin'),
-    otherLogin: later('otherLogin'),
-    // Publishing and settings
-    issueNews: later('issueNews'),
+    // Settings
     changePushStatus: later('changePushStatus'),
   }
 })

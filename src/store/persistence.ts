@@ -5,6 +5,9 @@ import { createDefaultState, type State, type StateKey } from './state'
 
 export const LIFE_DATA_KEY = 'lifeData'
 
+/** The record's field that holds the session token; in the shells the token itself is kept in secure storage. */
+export const SESSION_TOKEN_RECORD = { key: LIFE_DATA_KEY, field: 'token' } as const
+
 /**
  * Deepest nesting (records and lists inside one another) that is ever copied or written.
  * The store's own values stay far below it; a value beyond it could only overflow the

@@ -1,5 +1,5 @@
 // Every field of the store with its default, in order, and the fields kept on the device.
-import type { Id, LocationRecord, UserRecord } from '@/apis/types'
+import type { Id, LocationRecord, RegionNode, SubscribeEntry, UserRecord } from '@/apis/types'
 import type { SystemInfo } from '@/platform'
 import { env, remoteAssets } from '@/config'
 
@@ -14,20 +14,6 @@ export interface VersionState {
   ver: { android: Record<string, unknown>; ios: Record<string, unknown> }
   pattern: number
   night: boolean
-  [key: string]: unknown
-}
-
-export interface RegionNode {
-  text: string
-  value: number | string
-  children?: RegionNode[]
-  [key: string]: unknown
-}
-
-export interface SubscribeEntry {
-  id: number
-  name: string
-  api: string
   [key: string]: unknown
 }
 

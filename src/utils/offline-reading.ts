@@ -22,19 +22,25 @@ export interface OfflineCopyOptions {
 }
 
 /**
+ * Reads a kept copy as the request's own reply: a copy may come from an older version of
+ * the app or a damaged store, so it goes through the same parser as a fresh reply.
+ */
+export type KeptReader<T> = (kept: unknown) => T | Promise<T>
+
+/**
  * `request()`, with its reply kept under `key` for offline reading, for its owner; when the
  * request cannot reach the service, the copy kept for the same owner (or for guests), if
  * there is one. Any other failure, or no copy, rejects as the request did (a server's own
  * answer is never replaced by a copy).
  */
-export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey, { owner, later }: OfflineCopyOptions): Promise<Answer<T>> {
+export async function withOfflineCopy<T>(request: () => Promise<T>, key: KeptKey, read: KeptReader<T>, { owner, later }: OfflineCopyOptions): Promise<Answer<T>> {
   let reply: T
   try {
     reply = await request()
   } catch (error) {
     const kept = isTransportFailure(error) ? await store().then((s) => s.recall(key, owner)).catch(() => null) : null
     if (kept === null) throw error
-    return { reply: kept as T, kept: true }
+    return { reply: await read(kept), kept: true }
   }
   const keep = () => void store().then((s) => s.keep(key, reply, owner)).catch(() => undefined)
   if (later) later(keep)

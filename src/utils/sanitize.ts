@@ -3,7 +3,7 @@
 // and markup-form comments. It keeps what the article editor (Quill 2) and the comment
 // composer write, plus pictures, links and a plain video element, and nothing that can run
 // script, load a page or reach into the app's own styles.
-import { isInAppLink } from '@/common/app-page-link'
+import { isInAppLink } from '@/router/app-page-link'
 import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify'
 import { mediaAddress } from './media-address'
 

@@ -5,7 +5,7 @@
 // is held to the same check.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { routes, type RouteEntry } from '../../src/common/route-table'
+import { routes, type RouteEntry } from '../../src/router/route-table'
 import { test, expect, openSignedIn, signIn, skipGuide, type AppWindow } from './helpers'
 
 /**

@@ -1,4 +1,4 @@
-// The comment list and composer in the comment lab (comments.html), hosted as a detail
+// The comment list and composer in the comment lab (dev/comments.html), hosted as a detail
 // screen hosts them, with the host's answers coming from fixtures. The flows against the
 // sample service run on the detail screens.
 import type { Locator, Page } from '@playwright/test'
@@ -16,7 +16,7 @@ interface LabWindow {
 }
 
 async function openLab(page: Page): Promise<void> {
-  await page.goto('/comments.html')
+  await page.goto('/dev/comments.html')
   await expect(page.locator('.cl-comment-list__item').first()).toBeVisible()
 }
 

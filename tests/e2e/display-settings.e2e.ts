@@ -93,7 +93,7 @@ test.describe('the reading size', () => {
 
 test.describe('bodies written for a white page', () => {
   test('read in the dark theme: the editor\'s greys take the theme\'s text colour, its highlights keep dark text', async ({ page }) => {
-    await page.goto('/html-body.html')
+    await page.goto('/dev/html-body.html')
     await expect(page.locator('[data-case="article"] .html-body')).toBeVisible()
     await page.evaluate(() => { document.documentElement.dataset.theme = 'dark' })
     await page.evaluate((bodies) => (window as unknown as { __htmlBodyLab: { show(b: string[]): void } }).__htmlBodyLab.show(bodies), [

@@ -1,6 +1,6 @@
 // The faults the end-to-end tests make a call meet, and how each shows to the user: the sample
 // service's fault hook for the next call of a path, or a dropped connection in the browser.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { expect } from './helpers'
 
 export const FAULT_MESSAGES = {
@@ -28,12 +28,33 @@ export async function armFault(request: APIRequestContext, path: string, kind: E
 }
 
 /**
+ * Waits until the service has met every call the fault armed for the path was waiting for: a
+ * call the page has sent may still be queued in the browser, behind the page's own files.
+ */
+export async function faultTaken(request: APIRequestContext, path: string): Promise<void> {
+  await expect.poll(async () => ((await (await request.get(`/__sample/fault?path=${encodeURIComponent(path)}`)).json()) as { left: number }).left).toBe(0)
+}
+
+/**
  * Makes the next call of the path fail in this way: the sample service's hook, or a dropped
  * connection. A time-out needs the page's clock moved on by the client's time-out.
  */
 export async function failNext(page: Page, request: APIRequestContext, path: string, kind: FaultName): Promise<void> {
   if (kind === 'offline') await page.route(`**${path}*`, (route) => route.abort('internetdisconnected'), { times: 1 })
   else await armFault(request, path, kind)
+}
+
+/**
+ * No connection for any of the app's calls until the returned function brings it back. A
+ * screen that failed for want of a connection reloads by itself once another call finds the
+ * service again (the start's later calls, say); with every call cut, none can until the
+ * connection is back, and the user's retry, made then, is what meets it.
+ */
+export async function cutConnection(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/appapi/**'
+  const abort = (route: Route) => route.abort('internetdisconnected')
+  await page.route(pattern, abort)
+  return () => page.unroute(pattern, abort)
 }
 
 /** No loading layer, spinner or busy control outlives a failed call. */

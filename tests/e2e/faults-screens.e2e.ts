@@ -5,10 +5,10 @@
 // 500, 404 and 204, a malformed body, no connection, `code` 1 and a time-out) leaves a readable
 // message, no loading indicator or busy control behind, no page error, and a way to try again
 // that works.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, lastSmsCode, layer, openSignedIn, pngFile, skipGuide, toast } from './helpers'
 import { REQUEST_TIMEOUT_MS } from '../../src/apis/envelope'
-import { failNext, faultsOf, nothingStuck } from './fault-kinds'
+import { cutConnection, failNext, faultTaken, faultsOf, nothingStuck } from './fault-kinds'
 
 const MOBILE = '13800000001'
 
@@ -35,6 +35,11 @@ interface Call {
   trigger?(page: Page): Promise<void>
   /** The screen's own way to try again. */
   retry(page: Page, request: APIRequestContext): Promise<void>
+  /**
+   * The screen reloads by itself when the service is found again: without a connection, then,
+   * every call stays cut until the retry, which waits until `retryControl` holds still.
+   */
+  reloadsItself?: { retryControl(page: Page): Locator }
   /** What the user sees once the call went through. */
   done(page: Page): Promise<void>
 }
@@ -77,6 +82,7 @@ const CALLS: Call[] = [
     path: '/appapi/news/details',
     open: openArticle,
     retry: (page) => detail(page).getByRole('button', { name: '重新加载' }).click(),
+    reloadsItself: { retryControl: (page) => detail(page).getByRole('button', { name: '重新加载' }) },
     done: articleShown,
   },
   {
@@ -289,7 +295,8 @@ test.describe('a call of a later screen fails: a readable message, nothing stuck
     for (const fault of FAULTS) {
       test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
         if (fault.kind === 'timeout') await page.clock.install()
-        if (!call.trigger) await failNext(page, request, call.path, fault.kind)
+        const cut = fault.kind === 'offline' && call.reloadsItself ? await cutConnection(page) : null
+        if (!call.trigger && !cut) await failNext(page, request, call.path, fault.kind)
         const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(call.path))
         await call.open(page, request)
         if (call.trigger) {
@@ -297,10 +304,21 @@ test.describe('a call of a later screen fails: a readable message, nothing stuck
           await call.trigger(page)
         }
         await asked
-        if (fault.kind === 'timeout') await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+        if (fault.kind === 'timeout') {
+          // Only once the held call has reached the service: moved on earlier, the client
+          // would give up on a call the service has not seen, and the fault would meet the retry.
+          await faultTaken(request, call.path)
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+        }
         await expect(toast(page, fault.message)).toBeVisible()
         await nothingStuck(page)
 
+        if (cut && call.reloadsItself) {
+          // Steady first (the page may still be sliding in): the tap then follows the
+          // connection's return at once.
+          await call.reloadsItself.retryControl(page).click({ trial: true })
+          await cut()
+        }
         await call.retry(page, request)
         await call.done(page)
         await nothingStuck(page)

@@ -6,7 +6,7 @@ import { connect } from 'node:net'
 import type { Page } from '@playwright/test'
 import { test, expect, fillStorageQuota, inApp, sampleSession, signIn, skipGuide, storeField } from './helpers'
 import { expectReadable, recordLayers } from './layers'
-import { armFault, failNext, faultsOf } from './fault-kinds'
+import { armFault, cutConnection, failNext, faultsOf } from './fault-kinds'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 
@@ -34,16 +34,25 @@ test.describe('a start-up call fails: its message stays readable while indicator
   for (const call of START_CALLS) {
     for (const fault of FAULTS) {
       test(`${call.name}, ${fault.kind}`, async ({ page, request, consoleErrors }) => {
-        await failNext(page, request, call.path, fault.kind)
+        const retried = call.name === 'channel list'
+        // Without a connection nothing gets through until the retry: any reply before it (the
+        // start's later calls) would have home load its channels by itself.
+        const reconnect = retried && fault.kind === 'offline' ? await cutConnection(page) : null
+        if (!reconnect) await failNext(page, request, call.path, fault.kind)
         await recordLayers(page, { follow: true })
         await skipGuide(page)
         await page.goto('/')
 
         await expectReadable(page, fault.message)
         await expect(page.locator('.q-loading')).toHaveCount(0)
-        if (call.name === 'channel list') {
+        if (retried) {
           // The page keeps a way forward.
-          await home(page).getByRole('button', { name: '点击重试' }).click()
+          const retry = home(page).getByRole('button', { name: '点击重试' })
+          if (reconnect) {
+            await retry.click({ trial: true })
+            await reconnect()
+          }
+          await retry.click()
         }
         await expect(tabs(page).first()).toBeVisible()
         expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
@@ -74,12 +83,20 @@ test.describe('a channel page fails: the message shows and the retry loads it', 
       await skipGuide(page)
       await page.goto('/')
       await expect(tabs(page).first()).toBeVisible()
-      await failNext(page, request, '/appapi/news/newslist', fault.kind)
+      // Without a connection nothing gets through until the retry: any reply before it (the
+      // start's later calls) would have the channel reload by itself.
+      const reconnect = fault.kind === 'offline' ? await cutConnection(page) : null
+      if (!reconnect) await failNext(page, request, '/appapi/news/newslist', fault.kind)
       await tabs(page).filter({ hasText: /^要闻$/ }).click()
       await expect(page.locator('.q-toast', { hasText: fault.message })).toBeVisible()
       const slide = home(page).locator('.swiper-slide[data-key="0newslist"]')
       const retry = slide.getByRole('button', { name: '加载失败，点击重试' })
       await expect(retry).toBeVisible()
+      if (reconnect) {
+        // Once the pager has come to rest: the tap then follows the connection's return at once.
+        await retry.click({ trial: true })
+        await reconnect()
+      }
       await retry.click()
       await expect(slide.locator('.index-item__entry').first()).toBeVisible()
       await expect(retry).toHaveCount(0)

@@ -7,7 +7,7 @@ const rpx = (n: number, width: number) => (n * width) / 750
 
 test.describe('card gallery', () => {
   test('draws every card kind on a phone without console errors', async ({ page, consoleErrors }, testInfo) => {
-    await page.goto('/gallery.html')
+    await page.goto('/dev/gallery.html')
     await expect(page.locator('.cl-content-card').first()).toBeVisible()
     const width = page.viewportSize()!.width
 
@@ -45,7 +45,7 @@ test.describe('card gallery', () => {
   })
 
   test('taps raise handle with the item to open, and like on its own', async ({ page, consoleErrors }) => {
-    await page.goto('/gallery.html')
+    await page.goto('/dev/gallery.html')
     const log = page.getByTestId('event-log')
     const bigVideo = page.locator('.cl-content-card[data-kind="111"]').first()
 

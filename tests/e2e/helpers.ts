@@ -3,7 +3,7 @@
 // what the publishing flows share: a page of the stack, the toast, recorded calls, a picture.
 import { test as base, expect, type APIRequestContext, type JSHandle, type Locator, type Page, type Request } from '@playwright/test'
 import type { AppStore } from '../../src/store'
-import type { AppRouter } from '../../src/common/router'
+import type { AppRouter } from '../../src/router/router'
 import type { UserRecord } from '../../src/apis/types'
 import type { Api } from '../../src/apis'
 import type { FakeControls } from '../../src/platform/fake'

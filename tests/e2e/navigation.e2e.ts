@@ -60,6 +60,28 @@ test.describe('launch links', () => {
     await expect(page.getByAltText('启动图1')).toBeVisible()
   })
 
+  test('home, loading unseen below a linked page, lays no loading layer over it', async ({ page, context, baseURL }) => {
+    // Located, so the local channel's locating runs below the linked page as well.
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 120.13, latitude: 30.26 })
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(window, { loadingLayersSeen: seen })
+      new MutationObserver(() => {
+        for (const layer of document.querySelectorAll('.q-loading')) seen.push(layer.textContent ?? '')
+      }).observe(document, { subtree: true, childList: true })
+    })
+    const regeo = page.waitForResponse((r) => r.url().includes('/appapi/index/regeo'))
+    await skipGuide(page)
+    const topic = `${new URL(baseURL ?? '').origin}/sample-pages/topics/village.html`
+    await page.goto(`/#/pages/subject/detail?title=${encodeURIComponent('美丽乡村行')}&url=${encodeURIComponent(topic)}`)
+    await expect(layer(page, 'pages/subject/detail')).toBeVisible()
+    // Home below has loaded its first channel and located the device.
+    await expect(layer(page, 'pages/index/index').locator('[data-feed-card]').first()).toBeAttached()
+    await regeo
+    expect(await page.evaluate(() => (window as unknown as { loadingLayersSeen: string[] }).loadingLayersSeen)).toEqual([])
+  })
+
   test('without a token, a link to the publish page lands on the login page', async ({ page }) => {
     await skipGuide(page)
     await page.goto('/#/pages/upload/upload')

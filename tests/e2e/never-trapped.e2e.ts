@@ -172,6 +172,11 @@ test.describe('a dialog closed by back or by a page move settles as a cancel', (
 
   test('an action sheet and a page\'s own dialog close on back and leave their page open', async ({ page, request }) => {
     await openSignedIn(page, request, '/pages/mine/setting')
+    // Something kept to clear (the sheet asks only then), whenever the page measured it.
+    await page.evaluate(async () => {
+      const cache = await caches.open('quelto-media')
+      await cache.put('/static/offline-1.png', new Response(new Uint8Array(1024)))
+    })
     await settings(page).locator('[data-test="cache"]').click()
     const sheet = page.locator('.q-action-sheet')
     await expect(sheet).toContainText('删除后所有离线内容图片会被删除')

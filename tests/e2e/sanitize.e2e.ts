@@ -32,7 +32,7 @@ async function fenceForeignRequests(context: BrowserContext, answer?: (url: URL)
 }
 
 async function openLab(page: Page): Promise<void> {
-  await page.goto('/html-body.html')
+  await page.goto('/dev/html-body.html')
   await expect(page.locator('[data-case="article"] .html-body')).toBeVisible()
 }
 

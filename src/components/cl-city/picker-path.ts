@@ -1,5 +1,5 @@
 // The picker's chosen path and the rules read from it, apart from the component.
-import type { RegionNode } from '@/store/state'
+import type { RegionNode } from '@/apis/types'
 
 /** One level of the chosen path; an empty `value` is a level not chosen yet. */
 export interface PickerLevel {

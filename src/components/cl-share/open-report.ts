@@ -1,5 +1,5 @@
 // The report page, reached from the share panel (an item) and from the comment lists (a comment).
-import { router } from '@/common/router'
+import { appNavigator } from '@/router/router'
 import type { Id } from '@/apis/types'
 
 const REPORT_PAGE = '/pages/report/report'
@@ -10,6 +10,7 @@ const REPORT_PAGE = '/pages/report/report'
  * rather than filling in a form that the service will then refuse.
  */
 export function openReport(nid: Id, type: number | string): Promise<boolean> {
+  const router = appNavigator()
   if (!router.requireLogin()) return Promise.resolve(false)
   return router.push({ path: REPORT_PAGE, query: { nid, type } })
 }

@@ -25,11 +25,11 @@ export function detailCallArg(nid: Id, { quiet }: DetailLoadOptions): { data: { 
   return quiet ? { data: { nid }, config: { custom: { ShowLoading: false } } } : { data: { nid } }
 }
 
-/** The summary of a loaded item: its counts (missing ones as 0), its like and its share payload. */
+/** The summary of a loaded item: its counts, its like and its share payload. */
 export function summaryOf(
-  item: { messnum?: unknown; sharenum?: unknown },
+  item: { messnum: number; sharenum: number },
   zanInfo: DetailSummary['zanInfo'],
   share: Partial<SharePayload>,
 ): DetailSummary {
-  return { messnum: Number(item.messnum) || 0, sharenum: Number(item.sharenum) || 0, zanInfo, share }
+  return { messnum: item.messnum, sharenum: item.sharenum, zanInfo, share }
 }

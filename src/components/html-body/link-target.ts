@@ -1,7 +1,7 @@
 // Where a tapped link in server or user HTML may lead: an outside web address (opened
 // outside the app), a page of the app's route table, or nowhere.
 import { shareBaseUrl } from '@/config'
-import { appPageOf, isInAppLink } from '@/common/app-page-link'
+import { appPageOf, isInAppLink } from '@/router/app-page-link'
 import { isWebAddress } from '@/utils/sanitize'
 
 export type LinkTarget =

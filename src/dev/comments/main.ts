@@ -7,13 +7,16 @@ import '@/styles/base.css'
 import '@/styles/theme.css'
 import { useFakeServices } from '@/platform/dev-hook'
 import { useStore } from '@/store'
-import CommentsLab from './CommentsLab.vue'
+import { ROUTER_KEY, router } from '@/router/router'
+import CommentsLab from './comments-lab.vue'
 import { LAB_USER } from './fixtures'
 import { comments, failPages } from './lab-state'
 
 const fake = useFakeServices(['keyboard', 'haptics'])
 const app = createApp(CommentsLab)
 app.use(createPinia())
+// Links in markup-form comments move through the app's router, as on a detail page.
+app.provide(ROUTER_KEY, router)
 const store = useStore()
 store.$uStore('user', { ...store.user, ...LAB_USER })
 store.$uStore('authStatus', 1)

@@ -7,7 +7,7 @@ import '@/styles/base.css'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
-import GalleryApp from './GalleryApp.vue'
+import GalleryApp from './gallery-app.vue'
 import { galleryReadList } from './fixtures'
 
 setPlatform(createFakePlatform().platform)

@@ -3,15 +3,18 @@
 import { createApp } from 'vue'
 import '@/styles/base.css'
 import { platform } from '@/platform'
-import { router, type RouteLocation } from '@/common/router'
+import { ROUTER_KEY, router, type Navigator, type RouteLocation } from '@/router/router'
 import { sanitizeHtml } from '@/utils/sanitize'
-import HtmlBodyLab from './HtmlBodyLab.vue'
+import HtmlBodyLab from './html-body-lab.vue'
 import { labLog, labBodies } from './lab-state'
 import { quillOutputs } from './quill-outputs'
 
-router.push = async (to: RouteLocation) => {
-  labLog.value = `push ${typeof to === 'string' ? to : JSON.stringify(to)}`
-  return true
+const labRouter: Navigator = {
+  ...router,
+  push: async (to: RouteLocation) => {
+    labLog.value = `push ${typeof to === 'string' ? to : JSON.stringify(to)}`
+    return true
+  },
 }
 const app = platform.app
 const openOutside = app.openUrl.bind(app)
@@ -29,4 +32,4 @@ Object.assign(window, {
   },
 })
 
-createApp(HtmlBodyLab).mount('#lab')
+createApp(HtmlBodyLab).provide(ROUTER_KEY, labRouter).mount('#lab')

@@ -29,8 +29,8 @@ export const GROUP_VIDEOS = 9
 export const GROUP_TOPICS = 10
 export const GROUP_HOT = 11
 
-function filled(items: unknown): items is FeedItem[] {
-  return Array.isArray(items) && items.length > 0
+function filled(items: FeedItem[] | undefined): items is FeedItem[] {
+  return !!items?.length
 }
 
 /**
@@ -38,7 +38,7 @@ function filled(items: unknown): items is FeedItem[] {
  * Groups are built for page 1 only.
  */
 export function feedPageEntries(reply: FeedReply | null | undefined, page: number): FeedEntry[] | null {
-  if (!reply || !Array.isArray(reply.list)) return null
+  if (!reply?.list) return null
   const list: FeedEntry[] = [...reply.list]
   if (page !== 1) return list
 

@@ -1,7 +1,7 @@
 // The home page's channel tabs: built from the user's channel list with the located
 // city standing in for the built-in "浙江" entry, and the rules for reacting when the
 // list changes.
-import type { SubscribeEntry } from '@/store/state'
+import type { SubscribeEntry } from '@/apis/types'
 
 export interface ChannelTab extends SubscribeEntry {
   /** `id` and `api` joined: the identity of the tab and of its pager item. */

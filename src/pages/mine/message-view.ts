@@ -1,7 +1,7 @@
 // What the reply and like lists show of their items, and what a tap on one opens. Bodies
 // come in the two comment forms: node form for portrait short videos, markup otherwise.
 import type { LikeNotice, ReplyNotice } from '@/apis/user'
-import type { OpenableItem } from '@/common/open-item'
+import type { OpenableItem } from '@/router/open-item'
 import {
   DELETED_COMMENT_TEXT, commentBodyForm, readMarkupBody, readNodeBody, type CommentBodyPart,
 } from '@/utils/comment-body'

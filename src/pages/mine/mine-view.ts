@@ -1,14 +1,13 @@
 // What the me page shows of the user record: the release groups with their counters,
 // the attestation button and the age badge. Pure, so the page only draws it.
 import type { ReleaseCounters, ReleaseList } from '@/apis/types'
-import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/common/publish/kinds'
-
-type ReleaseKind = ReleaseKindKey
+import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/publishing'
+export type ReleaseKind = ReleaseKindKey
 
 /** Public welfare is never part of the me page's overview. */
 const HIDDEN_KINDS: readonly ReleaseKind[] = ['publicGood']
 
-interface ReleaseCounter {
+export interface ReleaseCounter {
   caption: string
   count: number
   /** The releases list at this counter's tab. */
@@ -22,7 +21,7 @@ export interface ReleaseGroup {
   counters: ReleaseCounter[]
 }
 
-function releasesUrl(kind: ReleaseKind, index: number, label: string): string {
+export function releasesUrl(kind: ReleaseKind, index: number, label: string): string {
   return `/pages/mine/moments?type=${kind}&index=${index}&name=${label}`
 }
 

@@ -1,9 +1,9 @@
 // The three message lists page through calls that answer the page's array itself, from
-// page 1 as the page loads. A reply that is not an array adds nothing and ends the load,
-// rather than spinning for ever. A reply or like opens what it points at by the table rule.
+// page 1 as the page loads. A reply that is not an array (read as none) adds nothing and
+// ends the load, rather than spinning for ever. A reply or like opens what it points at by the table rule.
 import { usePagedList, type PageOutcome, type PagedList } from '@/composables/usePagedList'
 import type { PageFields } from '@/apis/types'
-import { openByTableRule } from '@/common/open-item'
+import { openByTableRule } from '@/router/open-item'
 import { onLoad } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { pointedItem } from './message-view'
@@ -12,14 +12,14 @@ const NOTICE_PAGE_SIZE = 10
 
 export type NoticeCall<T> = (arg: { data: PageFields }) => Promise<T[] | undefined>
 
-export function noticeOutcome<T>(reply: unknown): PageOutcome<T> {
-  return Array.isArray(reply) ? (reply as T[]) : 'nothing'
+export function noticeOutcome<T>(reply: T[] | undefined): PageOutcome<T> {
+  return reply ?? 'nothing'
 }
 
 export function useNoticeList<T>(call: NoticeCall<T>): PagedList<T> {
   const list = usePagedList<T>({
     size: NOTICE_PAGE_SIZE,
-    query: async (page, size) => noticeOutcome<T>(await call({ data: { page, size } })),
+    query: async (page, size) => noticeOutcome(await call({ data: { page, size } })),
   })
   onLoad(() => { void list.reload() })
   return list

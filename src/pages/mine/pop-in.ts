@@ -1,8 +1,8 @@
 // The personal screens open one another with the pop-in animation of 200 ms.
-import { router } from '@/common/router'
+import { appNavigator } from '@/router/router'
 
 const POP_IN_MS = 200
 
 export function openPopIn(path: string): void {
-  void router.push({ path, animationType: 'pop-in', animationDuration: POP_IN_MS })
+  void appNavigator().push({ path, animationType: 'pop-in', animationDuration: POP_IN_MS })
 }

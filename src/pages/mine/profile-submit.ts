@@ -5,7 +5,7 @@
 // page 300 ms later.
 import { ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
-import { router } from '@/common/router'
+import { useAppRouter } from '@/router/router'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { useKeptInput, type KeptInput } from '@/composables/useKeptInput'
 
@@ -26,6 +26,7 @@ export function useProfileText(field: 'name' | 'intro', stored: () => string): {
 }
 
 export function useProfileSubmit(save: () => Promise<boolean>, kept?: KeptInput) {
+  const router = useAppRouter()
   const page = usePageAlive()
   const busy = ref(false)
   const submit = useThrottleFn(async () => {

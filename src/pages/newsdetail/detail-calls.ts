@@ -1,5 +1,5 @@
 // The calls that load the item of the reading screen, by its type: the screen's own, and the
-// one a start by a link makes ahead of the screen's code (common/early-calls.ts).
+// one a start by a link makes ahead of the screen's code (router/early-calls.ts).
 import { api } from '@/apis'
 import type { Id } from '@/apis/types'
 import { detailCallArg, type DetailLoadOptions } from '@/components/detail-screen/detail-summary'

@@ -4,9 +4,7 @@
 // (toasts and dialogs, web storage beside the token) stays the browser's.
 import { ref } from 'vue'
 import { appIdentity } from '@/config/identity'
-import { LIFE_DATA_KEY } from '@/store/persistence'
 import type { Platform } from '../types'
-import { currentStack } from '../navigation/stack'
 import { createWebApp } from '../web/app'
 import { createWebAppearance } from '../web/appearance'
 import { createWebCache } from '../web/cache'
@@ -14,6 +12,7 @@ import { createWebNetwork } from '../web/network'
 import { createWebStorage } from '../web/storage'
 import { createWebUi } from '../web/ui'
 import { createWebCloudFunction, createWebOneClickLogin } from '../web/unavailable'
+import type { NativeHandOver } from './hand-over'
 import type { NativePlugins } from './plugins'
 import { createNativeApp } from './app'
 import { createNativeCache } from './cache'
@@ -30,12 +29,13 @@ import { createNativeSystem, platformNameOf } from './system'
 import { createNativeUpdate } from './update'
 
 export type { NativePlugins } from './plugins'
+export type { NativeHandOver, NativePageStack } from './hand-over'
 
-export async function createNativePlatform(plugins: NativePlugins): Promise<Platform> {
+export async function createNativePlatform(plugins: NativePlugins, { tokenRecord, stack }: NativeHandOver): Promise<Platform> {
   const [id, info, storage] = await Promise.all([
     plugins.Device.getId(),
     plugins.Device.getInfo(),
-    createSecureTokenStorage(createWebStorage(), plugins.SecureStorage, { key: LIFE_DATA_KEY, field: 'token' }),
+    createSecureTokenStorage(createWebStorage(), plugins.SecureStorage, tokenRecord),
   ])
   const platform = platformNameOf(info)
   const app = await createNativeApp(plugins, {
@@ -44,17 +44,16 @@ export async function createNativePlatform(plugins: NativePlugins): Promise<Plat
     web: createWebApp(),
     // The back key is a back press on the top page: it may keep itself open, else the
     // stack goes back a page, and on the bottom page the app's press-twice-to-quit rule.
-    onBack: () => { void currentStack()?.userBack('key') },
+    onBack: () => { void stack.userBack('key') },
   })
   const [location, keyboard] = await Promise.all([
     createNativeLocation(plugins, app),
     createNativeKeyboard(plugins),
     followSystemTextSize(plugins, app),
   ])
-  const stack = currentStack()
   // The theme the app draws in (told through `appearance.drawn`) turns the bar's text light too.
   const drawnDark = ref(false)
-  if (stack) followStatusBarText(plugins, stack, () => drawnDark.value)
+  followStatusBarText(plugins, stack, () => drawnDark.value)
   return {
     storage,
     ui: createWebUi(),

@@ -16,11 +16,11 @@ import { SignInWithApple } from '@capacitor-community/apple-sign-in'
 import { NativeSettings } from 'capacitor-native-settings'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import type { Platform } from '../types'
-import { createNativePlatform } from './index'
+import { createNativePlatform, type NativeHandOver } from './index'
 
-export function loadNativePlatform(): Promise<Platform> {
+export function loadNativePlatform(handOver: NativeHandOver): Promise<Platform> {
   return createNativePlatform({
     App, AppLauncher, Clipboard, Device, Filesystem, Geolocation, Haptics, Keyboard, NativeSettings,
     ScreenOrientation, SecureStorage: SecureStoragePlugin, Share, SignInWithApple, StatusBar, TextZoom,
-  })
+  }, handOver)
 }

@@ -3,11 +3,11 @@
 // theme, dark over every other page.
 import { watch } from 'vue'
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar'
-import type { PageStack } from '../navigation/stack'
+import type { NativePageStack } from './hand-over'
 
 export function followStatusBarText(
   plugins: { StatusBar: Pick<StatusBarPlugin, 'setStyle'> },
-  stack: Pick<PageStack, 'state'>,
+  stack: Pick<NativePageStack, 'state'>,
   drawnDark: () => boolean = () => false,
 ): () => void {
   return watch(

@@ -6,6 +6,13 @@ import type { BackPressHandler, PageInfo, Query } from './types'
 
 export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('quelto-page')
 
+/** The open pages, bottom first, as the stack view hands them to the pages it draws. */
+export interface OpenPages {
+  readonly pages: readonly PageEntry[]
+}
+
+export const PAGE_STACK: InjectionKey<OpenPages> = Symbol('quelto-page-stack')
+
 function pageEntry(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 }

@@ -6,7 +6,7 @@
 //     interface PageMethods { changeAddr(levels: PickerLevel[], place: PickedPlace): void }
 //   }
 import { getCurrentInstance, inject } from 'vue'
-import { PAGE_CONTEXT } from './hooks'
+import { PAGE_CONTEXT, PAGE_STACK, type OpenPages } from './hooks'
 import { currentStack, type PageEntry } from './stack'
 
 /**
@@ -27,8 +27,8 @@ export interface PageBelow {
   call<K extends PageMethodName>(name: K, ...args: MethodArgs<K>): boolean
 }
 
-function below(self: PageEntry | null): PageEntry | undefined {
-  const pages = currentStack()?.state.pages ?? []
+function below(self: PageEntry | null, open: OpenPages | null): PageEntry | undefined {
+  const pages = (open ?? currentStack()?.state)?.pages ?? []
   const at = self ? pages.indexOf(self) : pages.length - 1
   return at > 0 ? pages[at - 1] : undefined
 }
@@ -44,11 +44,13 @@ function method(entry: PageEntry | undefined, name: PageMethodName): ((...args: 
  * a page it stands for the page below the top page.
  */
 export function usePageBelow(): PageBelow {
-  const self = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  const inComponent = getCurrentInstance() !== null
+  const self = inComponent ? inject(PAGE_CONTEXT, null) : null
+  const open = inComponent ? inject(PAGE_STACK, null) : null
   return {
-    has: (name) => method(below(self), name) !== undefined,
+    has: (name) => method(below(self, open), name) !== undefined,
     call(name, ...args) {
-      const fn = method(below(self), name)
+      const fn = method(below(self, open), name)
       if (!fn) return false
       fn(...args)
       return true

@@ -2,7 +2,7 @@
 // each move raises. Pages below the top stay mounted (hidden) so they keep their state.
 import { markRaw, reactive, type Component } from 'vue'
 import { platform } from '../index'
-import { loadTitleBar } from './title-bar'
+import { loadTitleBar } from './title-bar-loader'
 import { closeLayersOnMove, closeNewestLayer } from '../back-layers'
 import { setPageLeaveWatch } from '../page-scope'
 import {

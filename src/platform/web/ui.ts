@@ -4,7 +4,7 @@
 import { createApp } from 'vue'
 import type { ActionSheetOptions, ModalResult, ToastOptions, UiService } from '../types'
 import { createLayerState } from './layers/state'
-import UiLayers from './layers/UiLayers.vue'
+import UiLayers from './layers/ui-layers.vue'
 
 const TOAST_MS = 1500
 const NATIVE_TOAST_MS = 2000

@@ -1,15 +1,9 @@
 // The guide tab's categories, and the welfare page's offers.
 import { api } from '@/apis'
 import type { PostArg } from '@/apis/define'
-import type { ContentItem, Id, PageFields, RegionOption } from '@/apis/types'
+import type { ContentItem, Id, PageFields } from '@/apis/types'
 import type { StoreCore } from '../core'
 import type { OptionRecord } from '../state'
-
-function options(reply: unknown): OptionRecord[] {
-  return Array.isArray(reply)
-    ? reply.filter((entry): entry is RegionOption => typeof entry === 'object' && entry !== null).map(({ text, value }) => ({ text, value }))
-    : []
-}
 
 export function createGuideActions({ $uStore }: StoreCore) {
   /**
@@ -17,7 +11,7 @@ export function createGuideActions({ $uStore }: StoreCore) {
    * and the first one the chosen category. A failed call leaves both and rejects.
    */
   async function getStrategyTypeList(request: PostArg<{ pid: Id }>): Promise<OptionRecord[]> {
-    const list = options(await api.strategy.typeList(request))
+    const list = await api.strategy.typeList(request)
     if (list.length) $uStore('strategyTypeActive', list[0])
     $uStore('strategyTypeList', list)
     return list
@@ -26,7 +20,8 @@ export function createGuideActions({ $uStore }: StoreCore) {
   /** The welfare offers of the welfare page; a failed call leaves `welfareList` and rejects. */
   async function getWelafreList(request: PostArg<Partial<PageFields>> = {}): Promise<ContentItem[]> {
     const reply = await api.welafre.mlist(request)
-    const list = Array.isArray(reply?.list) ? reply.list : []
+    // A reply without a page holds no offers.
+    const list = reply ? reply.list : []
     $uStore('welfareList', list)
     return list
   }

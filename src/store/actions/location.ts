@@ -5,7 +5,7 @@ import type { AreaListQuery } from '@/apis/other'
 import { LOCATION_REFUSED, LOCATION_TIMED_OUT, holdLoading, platform, type LocationError, type Position } from '@/platform'
 import { withDeadline } from '@/utils/deadline'
 import type { StoreCore } from '../core'
-import type { RegionNode } from '../state'
+import type { RegionNode } from '@/apis/types'
 import {
   LOCATING_LABEL, LOCATION_DEADLINE_MS, LOCATION_FAILED, failedLocation, failedSide, locatingLocation, locatingSide,
   locationFromRegeo, sideForStep, sideHoldsPlace, type PlaceRecord, type SidePlace, type SideStep,
@@ -16,6 +16,8 @@ export interface GetSideOptions {
   /** true: store the place as `side`; otherwise hand it back. */
   side?: boolean
   step?: SideStep
+  /** Without the masked indicator: locating for a page the user does not see. */
+  quiet?: boolean
 }
 
 export interface GetAddressOptions extends Omit<GetOptions<AreaListQuery>, 'params'> {
@@ -24,7 +26,7 @@ export interface GetAddressOptions extends Omit<GetOptions<AreaListQuery>, 'para
   params?: Partial<AreaListQuery>
 }
 
-const DEFAULT_SIDE_OPTIONS: Required<GetSideOptions> = { side: true, step: 4 }
+const DEFAULT_SIDE_OPTIONS: Required<GetSideOptions> = { side: true, step: 4, quiet: false }
 
 const positionTimedOut = (): LocationError => ({ code: LOCATION_TIMED_OUT, message: 'getLocation:fail timeout' })
 
@@ -39,7 +41,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   }
 
   /** The device's place; rejects with −1 when it cannot be had. */
-  async function getLocation(force = false): Promise<PlaceRecord> {
+  async function getLocation(force = false, { quiet = false } = {}): Promise<PlaceRecord> {
     if (!force && state.location.address) return locations(true)
     const authorized = platform.location.permission() === 'authorized'
     // Without permission the platform is asked only while it may still show its own
@@ -47,7 +49,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
     if (!authorized && !state.goSetting && !state.vfirst) return failLocating()
 
     // Overlapping runs and HTTP calls share the indicator: it stays until the last of them ends.
-    const releaseLoading = holdLoading({ title: LOCATING_LABEL, mask: true })
+    const releaseLoading = quiet ? () => undefined : holdLoading({ title: LOCATING_LABEL, mask: true })
     $uStore('location', locatingLocation())
     let position: Position
     try {
@@ -79,13 +81,13 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
    * without, it is handed back, or nothing when locating failed.
    */
   async function getSide(options?: GetSideOptions): Promise<SidePlace | undefined> {
-    const { side, step } = options ?? DEFAULT_SIDE_OPTIONS
+    const { side, step, quiet = false } = options ?? DEFAULT_SIDE_OPTIONS
     const store = side === true
     if (store && sideHoldsPlace(state.side)) return undefined
     $uStore('side', locatingSide())
     let place: PlaceRecord
     try {
-      place = await getLocation()
+      place = await getLocation(false, { quiet })
     } catch {
       $uStore('side', failedSide())
       return undefined
@@ -100,10 +102,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   /** The child regions of the last of `ids`, fetching only what the tree lacks. */
   async function getAddress(options: GetAddressOptions = {}): Promise<RegionNode[]> {
     const { ids = [0], ...request } = options
-    const fetchRegions = async (pid: number | string) => {
-      const reply = await api.other.getAreaList({ ...request, params: { ...request.params, pid } })
-      return Array.isArray(reply) ? reply : []
-    }
+    const fetchRegions = (pid: number | string) => api.other.getAreaList({ ...request, params: { ...request.params, pid } })
     const attach = (node: RegionNode, children: RegionNode[]) => commit(() => { node.children = children })
     const walk = await walkRegionTree(state.address, ids, fetchRegions, attach)
     if (walk.grown) $uStore('address', walk.tree)

@@ -1,6 +1,6 @@
 // The region tree is fetched level by level while it is browsed. This walks a path of
 // ids down the held tree and fetches only the levels that are not known yet.
-import type { RegionNode } from '../state'
+import type { RegionNode } from '@/apis/types'
 
 export type FetchRegions = (pid: number | string) => Promise<RegionNode[]>
 export type AttachChildren = (node: RegionNode, children: RegionNode[]) => void

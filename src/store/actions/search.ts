@@ -5,10 +5,9 @@ import type { StoreCore } from '../core'
 export function createSearchActions({ $uStore }: StoreCore) {
   /** Replaces `hotSearchList` with the service's `topSearch`; a failed call leaves it and rejects. */
   async function getHotSearch(): Promise<string[]> {
-    const reply = await api.home.hotSearch()
-    const words = Array.isArray(reply?.topSearch) ? reply.topSearch.filter((word): word is string => typeof word === 'string') : []
-    $uStore('hotSearchList', words)
-    return words
+    const { topSearch } = await api.home.hotSearch()
+    $uStore('hotSearchList', topSearch)
+    return topSearch
   }
 
   return { getHotSearch }

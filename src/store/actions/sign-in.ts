@@ -1,73 +1,10 @@
-// Sign-in actions: turning a WeChat or Apple sign-in into a session, the rule that an
-// account without a mobile number binds one first, and the steps every sign-in takes
-// once the service has issued a token.
-import type { GetOptions } from '@/apis/http.interceptor'
-import type { BrandlogFields } from '@/apis/other'
+// Sign-in actions: the service's session reply for a WeChat or Apple account. What the app
+// does with it (the session, the bind page) is the sign-in flow's (sign-in/flow.ts).
 import type { SignInReply } from '@/apis/auth'
-import { router } from '@/common/router'
-import { platform } from '@/platform'
 import type { SignInProvider } from '@/utils/login'
-import { hasBoundMobile } from '@/utils/validators/mobile'
 import type { StoreCore } from '../core'
-import type { SubscribeEntry } from '../state'
 
-/** Where an account without a number binds one; it finishes the sign-in (mode 1). */
-export const BIND_MOBILE_URL = '/pages/mine/mobileEdit?status=1&title=绑定手机号'
-const BIND_MOBILE_DELAY_MS = 300
-
-/** What the follow-up of a sign-in needs of the store. */
-export interface SignInFollowUp {
-  getSubscribe(options?: GetOptions<Record<string, never>>): Promise<SubscribeEntry[]>
-  brandlog(extra?: Partial<BrandlogFields>): Promise<void>
-  getUserData(options?: GetOptions<Record<string, never>>): Promise<unknown>
-}
-
-export interface FollowSignInOptions {
-  token: string
-  mobile: string
-  /** Also reload the channel list (one-click, WeChat and Apple sign-in). */
-  subscribe?: boolean
-}
-
-/**
- * Once a sign-in has committed its token: records the device and reloads the channel list
- * without waiting, then fetches the user record with the new token and waits for it. The
- * session has begun already, so a failed fetch (shown by no one, policy 2) keeps it.
- */
-export async function followSignIn(store: SignInFollowUp, { token, mobile, subscribe = false }: FollowSignInOptions): Promise<void> {
-  if (subscribe) store.getSubscribe({ custom: { ShowLoading: false } }).catch(() => undefined)
-  store.brandlog({ token, mobile }).catch(() => undefined)
-  await store.getUserData({
-    data: { token },
-    custom: { noToken: true, ShowLoading: false, resultToastType: 2 },
-  }).catch(() => undefined)
-}
-
-class SignInFailed extends Error {
-  constructor(readonly provider: SignInProvider) {
-    super(`sign-in with ${provider} gave no session`)
-    this.name = 'SignInFailed'
-  }
-}
-
-/** How a WeChat or Apple sign-in ended: signed in, or waiting for a number on the bind page. */
-export type OtherLoginOutcome = 'signedIn' | 'bindMobile'
-
-export function createSignInActions(core: StoreCore, follow: SignInFollowUp) {
-  const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-  /**
-   * True when the account has a number (by default the signed-in user's); otherwise the
-   * current page gives way to the bind page 300 ms later, and the answer is false.
-   */
-  async function checkBindMobile(mobile?: string | null): Promise<boolean> {
-    const number = mobile ?? core.userInfo().mobile ?? ''
-    if (hasBoundMobile(number)) return true
-    await sleep(BIND_MOBILE_DELAY_MS)
-    await router.replace(BIND_MOBILE_URL)
-    return false
-  }
-
+export function createSignInActions(core: StoreCore) {
   /** The service's sign-in reply for the provider's account, or nothing when the platform sign-in gave none. */
   async function platformLogin(provider: SignInProvider): Promise<SignInReply> {
     // The platform sign-in code is fetched on the first sign-in, not with the app's start.
@@ -79,27 +16,5 @@ export function createSignInActions(core: StoreCore, follow: SignInFollowUp) {
   const WeChatLogin = () => platformLogin('weixin')
   const appleLogin = () => platformLogin('apple')
 
-  /**
-   * Signs in with WeChat or Apple. An account without a number holds its token back
-   * (`tempToken`, memory only) and continues on the bind page; otherwise the session
-   * begins. Rejects, changing nothing, when no session came back.
-   */
-  async function otherLogin(provider: SignInProvider): Promise<OtherLoginOutcome> {
-    const reply = await (provider === 'weixin' ? WeChatLogin() : appleLogin())
-    const token = reply?.token
-    if (!reply || typeof token !== 'string' || !token) throw new SignInFailed(provider)
-    const mobile = typeof reply.mobile === 'string' ? reply.mobile : String(reply.mobile ?? '')
-    if (!hasBoundMobile(mobile)) {
-      platform.ui.toast({ title: '授权成功', icon: 'none' })
-      core.$uStore('tempToken', token)
-    } else {
-      platform.ui.toast({ title: '登录成功', icon: 'none' })
-      core.$uStore('token', token)
-    }
-    if (!(await checkBindMobile(mobile))) return 'bindMobile'
-    await followSignIn(follow, { token, mobile, subscribe: true })
-    return 'signedIn'
-  }
-
-  return { checkBindMobile, WeChatLogin, appleLogin, otherLogin }
+  return { WeChatLogin, appleLogin }
 }

@@ -3,7 +3,7 @@ import { api } from '@/apis'
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { PostArg } from '@/apis/define'
 import type { StoreCore } from '../core'
-import type { SubscribeEntry } from '../state'
+import type { SubscribeEntry } from '@/apis/types'
 
 export interface AddSubscribeFields {
   areaId: number | string
@@ -16,8 +16,7 @@ export interface DelSubscribeFields {
 export function createSubscribeActions({ state, $uStore }: StoreCore) {
   /** Replaces `subList` with the service's list; a failed call leaves it and rejects. */
   async function getSubscribe(options?: GetOptions<Record<string, never>>): Promise<SubscribeEntry[]> {
-    const reply = await api.home.getSubscribe(options)
-    const list = Array.isArray(reply?.list) ? reply.list : []
+    const { list } = await api.home.getSubscribe(options)
     $uStore('subList', list)
     return list
   }

@@ -7,10 +7,6 @@ import type { StoreCore } from '../core'
 
 export type GetVideoRequest = PostArg<{ nid: Id }>
 
-function isVideoRecord(value: unknown): value is VideoDetail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function createVideoActions({ $uStore }: StoreCore) {
   /**
    * Fetches the video and makes it the only entry of `videoList`. A reply without a video
@@ -18,8 +14,7 @@ export function createVideoActions({ $uStore }: StoreCore) {
    * resolves with nothing; a failed call leaves the list and rejects.
    */
   async function getVideo(request: GetVideoRequest): Promise<VideoDetail | undefined> {
-    const reply = await api.moments.videoDetails(request)
-    const video = isVideoRecord(reply) ? reply : undefined
+    const video = await api.moments.videoDetails(request)
     $uStore('videoList', video ? [video] : [])
     return video
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GetSms, type GetSmsOptions } from '@/utils/getSms'
+import { GetSms, type GetSmsOptions } from '@/utils/get-sms'
 import { fake } from '../setup'
 
 const sent = () => Promise.resolve('success')

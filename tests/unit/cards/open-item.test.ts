@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/common/open-item'
+import { feedRuleUrl, openByFeedRule, openByTableRule, type TableRuleStore } from '@/router/open-item'
 import { newsTabs } from '@/store/state'
 import { shareBaseUrl } from '@/config'
+import { createTestRouter } from '../helpers/router'
 
-const push = vi.fn((_to: unknown) => Promise.resolve(true))
-vi.mock('@/common/router', () => ({ router: { push: (to: unknown) => push(to) } }))
+const { push, reset } = createTestRouter().register()
 
-beforeEach(() => push.mockClear())
+beforeEach(reset)
 
 function fakeStore(getVideo: TableRuleStore['getVideo'] = async () => ({ id: 1 })) {
   const writes: { name: string; value: unknown }[] = []

@@ -23,6 +23,21 @@ describe('an editor before its code has come', () => {
     expect(box.attributes('aria-label')).toBe('回复')
   })
 
+  it('tells the host of each keystroke at once, as Quill would, and empties itself with the host', async () => {
+    const { wrapper } = mountEditor({ placeholder: '添加评论' })
+    const box = wrapper.get('.ql-editor').element as HTMLElement
+    box.textContent = '先写着 <b>'
+    box.dispatchEvent(new Event('input'))
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['<p>先写着 &lt;b&gt;</p>'])
+    expect(box.classList.contains('ql-blank')).toBe(false)
+    expect(richEditorCode()).toBeNull()
+    await wrapper.setProps({ modelValue: '<p>先写着 &lt;b&gt;</p>' })
+    expect(richEditorCode()).toBeNull()
+    await wrapper.setProps({ modelValue: '' })
+    expect(box.textContent).toBe('')
+    expect(box.classList.contains('ql-blank')).toBe(true)
+  })
+
   it('on its first focus raises focus, fetches Quill and hands it what was typed and the focus', async () => {
     const { wrapper, editor } = mountEditor({ placeholder: '添加评论' })
     const box = wrapper.get('.ql-editor').element as HTMLElement

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Stepper } from 'vant'
-import { vControlNames, type ControlNames } from '@/composables/vControlNames'
+import { vControlNames, type ControlNames } from '@/directives/vControlNames'
 
 describe('vControlNames', () => {
   it('names a kit control\'s inner parts once drawn, and renames them when the names change', async () => {

@@ -336,15 +336,28 @@ describe('calls made ahead of their caller', () => {
     expect(seen.map((s) => JSON.parse(s.body).nid)).toEqual(['2', '2', '3', '4', '4'])
   })
 
-  it('a reply waits a few seconds for its caller, then the call goes out again', async () => {
+  it('a reply waits a few seconds for its caller once it has come, then the call goes out again', async () => {
     const now = vi.spyOn(Date, 'now')
     now.mockReturnValue(1_000_000)
     callAhead(() => { void get('/ahead-get', { params: { page: 1 } }) })
+    await sleep(20)
     now.mockReturnValue(1_000_000 + 10_001)
     await get('/ahead-get', { params: { page: 1 } })
     now.mockRestore()
     await sleep(20)
     expect(seen.filter((s) => s.url.pathname === '/ahead-get')).toHaveLength(2)
+  })
+
+  it('a call made ahead that is still under way is its caller\'s however long it has taken', async () => {
+    replies.set('/ahead-slow', { body: { code: 0, msg: 'ok', result: { n: 7 } }, delayMs: 40 })
+    const now = vi.spyOn(Date, 'now')
+    now.mockReturnValue(1_000_000)
+    callAhead(() => { void post('/ahead-slow', { nid: '9' }) })
+    now.mockReturnValue(1_000_000 + 60_000)
+    const reply = post('/ahead-slow', { nid: '9' })
+    now.mockRestore()
+    expect(await reply).toEqual({ n: 7 })
+    expect(seen.filter((s) => s.url.pathname === '/ahead-slow')).toHaveLength(1)
   })
 
   it('a failure made ahead shows its message once and reaches the caller', async () => {

@@ -1,24 +1,19 @@
 // @vitest-environment jsdom
 // jsdom: its HTML parser builds trees as browsers do, which the editor-format check needs.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onBeforeMount } from 'vue'
 import { deferred, later, mountWithStore } from '../helpers'
 
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 const calls = vi.hoisted(() => ({ newsDetails: vi.fn(), momentsDetail: vi.fn(), mlist: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { newsDetails: calls.newsDetails, momentsDetail: calls.momentsDetail },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-}))
 
 import NewsdetailPage from '@/pages/newsdetail/index.vue'
 import { quillFormats } from '../sanitize/quill-formats'
 import { useStore } from '@/store'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
 
 const ARTICLE = {
   info: {
@@ -33,8 +28,7 @@ const BRIEF = {
 }
 
 async function openPage(query: Record<string, string>) {
-  nav.query = query
-  const wrapper = mountWithStore(NewsdetailPage, { attachTo: document.body })
+  const wrapper = mountWithStore(NewsdetailPage, { attachTo: document.body, global: { plugins: [createTestPage(query), createTestRouter()] } })
   await later()
   return wrapper
 }

@@ -7,23 +7,22 @@ const CATEGORIES: Record<number, { text: string; value: number }[]> = {
   1: [{ text: '户籍办理', value: 11 }, { text: '社保医保', value: 12 }],
   2: [{ text: '户籍办理', value: 21 }, { text: '公积金', value: 22 }],
 }
-const nav = vi.hoisted(() => ({ back: vi.fn(async () => true), changeType: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   strategy: { typeList: async ({ data } = {}) => CATEGORIES[Number(data?.pid)] ?? [] },
   welafre: { mlist: async () => ({ list: [{ id: 201, type: 6, title: 'a' }] }) },
 })))
-vi.mock('@/common/router', () => ({ router: { back: nav.back, backPress: nav.back, getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  usePageBelow: () => ({ has: () => true, call: (name: string) => (name === 'changeType' ? (nav.changeType(), true) : false) }),
-}))
 
 import { api } from '@/apis'
 import { useStore } from '@/store'
 import CheckType from '@/pages/strategy/checkType.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+// The page below is the guide list, which reloads on the choice.
+const nav = Object.assign(createTestRouter(), { changeType: vi.fn() })
 
 beforeEach(() => {
-  nav.back.mockClear()
+  nav.reset()
   nav.changeType.mockClear()
   vi.mocked(api.strategy.typeList).mockClear()
 })
@@ -54,7 +53,7 @@ describe('pages/strategy/checkType', () => {
     store.$uStore('strategyAddrActive', { text: '杭州市', value: 1 })
     store.$uStore('strategyTypeList', CATEGORIES[1])
     store.$uStore('strategyTypeActive', CATEGORIES[1][0])
-    const page = mountWithStore(CheckType)
+    const page = mountWithStore(CheckType, { global: { plugins: [createTestPage({}, { below: [{ changeType: nav.changeType }] }), nav] } })
     await flushPromises()
     const chip = (text: string) => page.findAll('.check-type__chip').find((c) => c.text() === text)!
     const confirm = () => page.find('.check-type__confirm').trigger('click')

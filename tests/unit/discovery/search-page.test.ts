@@ -1,33 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onBeforeMount } from 'vue'
 import { fake } from '../setup'
 import { mockApi, mountWithStore } from '../helpers'
 
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string>, push: vi.fn(async () => true) }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   home: {
     homeso: async ({ data } = {}) => ({ list: [{ id: 2, type: 2, title: `结果 ${data?.keyword}` }] }),
     hotSearch: async () => ({ topSearch: [] }),
   },
 })))
-vi.mock('@/common/router', () => ({ router: { push: nav.push, back: vi.fn(), backPress: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-}))
 
 import { api } from '@/apis'
 import { useStore } from '@/store'
 import SearchPage from '@/pages/search/search.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const nav = createTestRouter()
 
 void mockApi
 const homeso = vi.mocked(api.home.homeso)
 
 async function openSearch(query: Record<string, string> = {}, hot: string[] = ['西湖', '地铁']): Promise<VueWrapper> {
-  nav.query = query
   useStore().$uStore('hotSearchList', hot)
-  const page = mountWithStore(SearchPage, { attachTo: document.body })
+  const page = mountWithStore(SearchPage, { attachTo: document.body, global: { plugins: [createTestPage(query), nav] } })
   await flushPromises()
   return page
 }
@@ -39,7 +35,7 @@ const sent = () => homeso.mock.calls.map(([arg]) => arg?.data)
 beforeEach(() => {
   vi.useFakeTimers()
   homeso.mockClear()
-  nav.push.mockClear()
+  nav.reset()
   document.body.innerHTML = ''
 })
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/common/web-page-trust'
-import { openByFeedRule } from '@/common/open-item'
+import { forgetListedPages, isOwnWebPage, pageHost, rememberListedPage } from '@/router/web-page-trust'
+import { openByFeedRule } from '@/router/open-item'
+import { createTestRouter } from '../helpers/router'
 
-vi.mock('@/common/router', () => ({ router: { push: async () => true } }))
+createTestRouter().register()
 
 afterEach(() => {
   vi.unstubAllEnvs()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { setPlatform } from '@/platform'
-import { THEME_CHOICE_KEY, drawTheme, startTheme } from '@/common/theme'
+import { THEME_CHOICE_KEY, drawTheme, startTheme } from '@/theme/theme'
 
 let fake: FakeControls
 

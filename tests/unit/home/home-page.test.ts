@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onBeforeMount } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '../setup'
 import { hangzhou } from '../location/fixtures'
@@ -14,7 +14,6 @@ const calls = vi.hoisted(() => ({
   getVersion: vi.fn(),
   accountStatus: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ shows: [] as (() => void)[] }))
 /** Each channel list the page mounts, by key: a remount would load the channel again. */
 const mounts = vi.hoisted(() => [] as string[])
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
@@ -22,14 +21,9 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   other: { getAreaList: calls.getAreaList, regeo: calls.regeo, getVersion: calls.getVersion },
   user: { accountStatus: calls.accountStatus },
 })))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
-  onShow: (fn: () => void) => { nav.shows.push(fn) },
-}))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn() } }))
 // The quiet check at creation stands aside; the record the page reads comes from the real module.
-vi.mock('@/common/update', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/update')>()),
+vi.mock('@/update/update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/update/update')>()),
   startVersionCheck: vi.fn(async () => undefined),
 }))
 vi.mock('swiper', () => ({
@@ -52,7 +46,13 @@ vi.mock('@/pages/index/components/index-item/index-item.vue', () => ({
 
 import HomePage from '@/pages/index/index.vue'
 import { useStore } from '@/store'
-import { startVersionCheck } from '@/common/update'
+import { startVersionCheck } from '@/update/update'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+// Each test's home page is a page of its own: pages mounted by earlier tests stay mounted.
+let page = createTestPage()
+const asPage = () => ({ global: { plugins: [page, createTestRouter()] } })
 
 const channels = [
   { id: 0, name: '推荐', api: 'hotNews' },
@@ -77,8 +77,8 @@ const tabNames = (w: ReturnType<typeof mount>) => w.findAll('.channel-tabs__tab'
 
 beforeEach(() => {
   vi.useFakeTimers()
+  page = createTestPage()
   order.length = 0
-  nav.shows.length = 0
   mounts.length = 0
   record('getAreaList', calls.getAreaList, async () => [{ text: '浙江省', value: 33 }])
   record('hotSearch', calls.hotSearch, async () => ({ topSearch: ['西湖', '地铁'] }))
@@ -94,7 +94,7 @@ describe('home page load', () => {
     calls.getSubscribe.mockImplementationOnce(() => { order.push('getSubscribe'); return list.promise })
     const store = useStore()
     store.setToken('T')
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await flushPromises()
     // Nothing is held back here (no early start), so creation starts the check at once; its
     // code is fetched on demand, so it is called once that import has settled.
@@ -121,7 +121,7 @@ describe('home page load', () => {
     fake.setPlatformName(system)
     useStore().$uStore('sysInfo', { ...fake.systemInfo })
     calls.getVersion.mockResolvedValue({ ver: { android: {}, ios: {} }, pattern: 1, night })
-    mount(HomePage)
+    mount(HomePage, asPage())
     await settle()
     expect(fake.events.flatMap((e) => (e.kind === 'saturation' ? [e.value] : []))).toEqual(saturation)
   })
@@ -129,24 +129,24 @@ describe('home page load', () => {
   it('reloads the channels quietly on later shows only', async () => {
     const list = deferred<{ list: typeof channels }>()
     calls.getSubscribe.mockImplementationOnce(() => list.promise)
-    mount(HomePage)
+    mount(HomePage, asPage())
     await flushPromises()
-    nav.shows.forEach((fn) => fn())
+    page.show()
     expect(calls.getSubscribe).toHaveBeenCalledTimes(1)
     list.resolve({ list: channels })
     await settle()
-    nav.shows.forEach((fn) => fn())
+    page.show()
     expect(calls.getSubscribe).toHaveBeenCalledTimes(2)
     expect(calls.getSubscribe).toHaveBeenLastCalledWith({ custom: { ShowLoading: false } })
   })
 
   it('without the channel list keeps the top bar only and never retries', async () => {
     calls.getSubscribe.mockRejectedValue({ code: 1, msg: 'x' })
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(w.find('.home__top').exists()).toBe(true)
     expect(w.find('.channel-tabs').exists()).toBe(false)
-    nav.shows.forEach((fn) => fn())
+    page.show()
     expect(calls.getSubscribe).toHaveBeenCalledTimes(1)
     expect(calls.getVersion).not.toHaveBeenCalled()
   })
@@ -155,7 +155,7 @@ describe('home page load', () => {
     const store = useStore()
     store.setToken('DEAD')
     calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' }).mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(w.find('.channel-tabs').exists()).toBe(false)
     expect(calls.getSubscribe).toHaveBeenCalledTimes(1)
@@ -175,7 +175,7 @@ describe('home page load', () => {
     const store = useStore()
     store.setToken('DEAD')
     calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     store.setToken('')
     await settle()
@@ -185,14 +185,14 @@ describe('home page load', () => {
   it('keeps the city channel hidden when locating fails', async () => {
     fake.locationPermission = 'denied'
     useStore().$uStore('vfirst', false)
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(tabNames(w)).toEqual(['推荐', '身边'])
     expect(calls.regeo).not.toHaveBeenCalled()
   })
 
   it('keeps the shown channel\'s list when the located city adds its channel', async () => {
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(tabNames(w)).toEqual(['推荐', '杭州市', '身边'])
     // Mounted once each: the first channel is not torn down and loaded a second time.
@@ -203,7 +203,7 @@ describe('home page load', () => {
 describe('home page without its channel list', () => {
   it('offers to try again, and the retry shows the tabs', async () => {
     calls.getSubscribe.mockRejectedValueOnce({ errMsg: 'request:fail status 500', statusCode: 500 })
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(w.find('.channel-tabs').exists()).toBe(false)
     const retry = w.get('button.home__retry')
@@ -220,7 +220,7 @@ describe('home page without its channel list', () => {
     store.setToken('DEAD')
     // The logout fails: the session stays, so nothing clears it by itself.
     calls.getSubscribe.mockRejectedValueOnce({ code: 1001, msg: '请重新登录' })
-    const w = mount(HomePage)
+    const w = mount(HomePage, asPage())
     await settle()
     expect(w.find('.channel-tabs').exists()).toBe(false)
     // Tapped once the service is back: the list is refused again, this time the logout goes through.

@@ -4,15 +4,17 @@ import { useStore } from '@/store'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ hotNews: vi.fn(), hotSide: vi.fn(), hotSubscribe: vi.fn(), setZan: vi.fn(), regeo: vi.fn() }))
-const push = vi.hoisted(() => vi.fn())
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   home: { hotNews: calls.hotNews, hotSide: calls.hotSide, hotSubscribe: calls.hotSubscribe },
   user: { setZan: calls.setZan },
   other: { regeo: calls.regeo },
 })))
-vi.mock('@/common/router', () => ({ router: { push } }))
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 const article = (id: number, zan = { iszan: false, number: 0 }) => ({ id, type: 1, title: `简讯 ${id}`, fileUrl: [], zanInfo: zan })
 const page = (ids: number[], extra: Record<string, unknown> = {}) => ({ list: ids.map((id) => article(id)), ...extra })
@@ -22,7 +24,7 @@ function channel(id: number, api: string, name = 'n') {
 }
 
 async function open(tab: ReturnType<typeof channel>, active = tab.key) {
-  const w = mount(IndexItem, { props: { tab, tabIndex: tab.key, currentIndex: active }, attachTo: document.body })
+  const w = mount(IndexItem, { props: { tab, tabIndex: tab.key, currentIndex: active }, attachTo: document.body, global: { plugins: [router] } })
   await flushPromises()
   return w
 }
@@ -31,7 +33,7 @@ const shown = (w: ReturnType<typeof mount>) => w.findAll('.index-item__entry').m
 
 beforeEach(() => {
   Object.values(calls).forEach((fn) => fn.mockReset())
-  push.mockReset()
+  router.reset()
   document.body.innerHTML = ''
 })
 

@@ -13,13 +13,7 @@ vi.mock('@/apis/http.interceptor', async (importOriginal) => ({
   whenCallsSettled: (then: () => void) => (http.inFlight ? http.waiting.push(then) : then()),
 }))
 
-type StartUp = typeof import('@/pages/index/start-up')
-
-/** The module as a fresh start finds it. */
-async function freshStartUp(): Promise<StartUp> {
-  vi.resetModules()
-  return import('@/pages/index/start-up')
-}
+import { createStartUp } from '@/pages/index/start-up'
 
 function settleCalls(): void {
   http.inFlight = 0
@@ -43,7 +37,7 @@ describe('the first channel\'s first page', () => {
   const store = (list: object[]) => ({ getSubscribe: () => Promise.resolve(list), side: { value: -1 } }) as unknown as AppStore
 
   it('is asked for as soon as the channel list has come, once, for that channel only', async () => {
-    const start = await freshStartUp()
+    const start = createStartUp()
     start.startHomeEarly(store([{ id: 0, name: '推荐', api: 'hotNews' }, { id: 0, name: '要闻', api: 'newslist' }]))
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.hotNews).toHaveBeenCalledWith({ data: { page: 1, size: 15 }, config: { custom: { ShowLoading: true } } })
@@ -54,7 +48,7 @@ describe('the first channel\'s first page', () => {
   })
 
   it('is left to the local channel\'s own list, which waits for its place', async () => {
-    const start = await freshStartUp()
+    const start = createStartUp()
     start.startHomeEarly(store([{ id: 0, name: '身边', api: 'hotSide' }]))
     await vi.advanceTimersByTimeAsync(0)
     expect(start.takeEarlyFeed('0hotSide')).toBeUndefined()
@@ -63,7 +57,7 @@ describe('the first channel\'s first page', () => {
 
 describe('home below a page opened by a link', () => {
   async function below() {
-    const start = await freshStartUp()
+    const start = createStartUp()
     start.holdHomeBelowLink()
     const started = vi.fn()
     void start.homeMayStart().then(started)

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installHttp } from '@/apis/http.interceptor'
 import { env } from '@/config'
-import { startVersionCheck, versionRecord } from '@/common/update'
+import { startVersionCheck, versionRecord } from '@/update/update'
 import { useStore } from '@/store'
 import { startRecordingServer, type RecordingServer } from '../apis/recording-server'
 

@@ -2,7 +2,7 @@
 // settle: the first card drawn, the page loaded, a few quiet seconds and an idle moment.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/store'
-import { firstScreenShown, startHomeEarly, whenSettled } from '@/pages/index/start-up'
+import { createStartUp } from '@/pages/index/start-up'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -14,6 +14,7 @@ describe('whenSettled', () => {
     vi.useFakeTimers()
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const { firstScreenShown, startHomeEarly, whenSettled } = createStartUp()
     startHomeEarly({ getSubscribe: () => new Promise(() => undefined) } as unknown as AppStore)
     const task = vi.fn()
     whenSettled(task)
@@ -35,7 +36,7 @@ describe('whenSettled', () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
     const task = vi.fn()
-    whenSettled(task)
+    createStartUp().whenSettled(task)
     vi.advanceTimersByTime(10_000)
     expect(task).not.toHaveBeenCalled()
     state.mockReturnValue('complete')

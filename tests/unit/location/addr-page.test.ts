@@ -1,38 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { onBeforeMount } from 'vue'
 import { fake } from '../setup'
 import { fakeAreaList, hangzhou } from './fixtures'
 
 const calls = vi.hoisted(() => ({ regeo: vi.fn(), getAreaList: vi.fn() }))
-const nav = vi.hoisted(() => ({
-  query: {} as Record<string, string>,
-  changeAddr: vi.fn(),
-  back: vi.fn(),
-}))
 vi.mock('@/apis', () => ({ api: { other: calls, home: {}, user: {}, auth: {} } }))
-vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-  useBackCloses: () => undefined,
-  // The page below is the home page, which takes the result.
-  usePageBelow: () => ({
-    has: (name: string) => name === 'changeAddr',
-    call: (name: string, ...args: unknown[]) => name === 'changeAddr' && (nav.changeAddr(...args), true),
-  }),
-}))
 
 import AddrPage from '@/pages/addr/addr.vue'
 import { useStore } from '@/store'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+// The page below is the home page, which takes the result.
+const nav = Object.assign(createTestRouter(), { changeAddr: vi.fn() })
 
 function settle() {
   return vi.advanceTimersByTimeAsync(250).then(flushPromises)
 }
 
 async function openPage(query: Record<string, string>) {
-  nav.query = query
-  const wrapper = mount(AddrPage, { attachTo: document.body })
+  const page = createTestPage(query, { below: [{ changeAddr: nav.changeAddr }] })
+  const wrapper = mount(AddrPage, { attachTo: document.body, global: { plugins: [page, nav] } })
   await flushPromises()
   await settle()
   return wrapper
@@ -47,7 +36,7 @@ beforeEach(() => {
   calls.getAreaList.mockReset().mockImplementation(areas.call)
   calls.regeo.mockReset().mockResolvedValue(hangzhou)
   nav.changeAddr.mockReset()
-  nav.back.mockReset()
+  nav.reset()
   document.body.innerHTML = ''
 })
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import ClCity from '@/components/cl-city/cl-city.vue'
 import type { CityDataRequest, PickerLevel } from '@/components/cl-city'
-import type { RegionNode } from '@/store/state'
+import type { RegionNode } from '@/apis/types'
 import { regionsByPid } from './fixtures'
 
 /** Zhejiang with its city and area known; the area's towns must be asked for. */

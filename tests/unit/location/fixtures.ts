@@ -1,5 +1,5 @@
 // A small region service: Zhejiang down to a town, and Beijing whose city level is "直辖市".
-import type { RegionNode } from '@/store/state'
+import type { RegionNode } from '@/apis/types'
 import type { RegeoReply } from '@/apis/other'
 
 export const regionsByPid: Record<string, RegionNode[]> = {

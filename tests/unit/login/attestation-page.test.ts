@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onBeforeMount } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { Uploader, type UploaderFileListItem } from 'vant'
 import { deferred, later, mockApi, mountWithStore } from '../helpers'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ upimage: vi.fn(), getAreaList: vi.fn(), certification: vi.fn() }))
-const nav = vi.hoisted(() => ({ back: vi.fn(async () => true) }))
 vi.mock('@/apis', () => mockApi({
   other: { upimage: calls.upimage, getAreaList: calls.getAreaList },
   auth: { certification: calls.certification },
 }))
-vi.mock('@/common/router', () => ({ router: { back: nav.back } }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})),
-  useBackCloses: () => undefined,
-}))
 
 import AttestationPage from '@/pages/mine/attestation.vue'
 import ClCity from '@/components/cl-city/cl-city.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const nav = createTestRouter()
 
 const uploaders = (w: VueWrapper) => w.findAllComponents(Uploader)
 const tiles = (w: VueWrapper, side: 0 | 1) => uploaders(w)[side].props('modelValue') as UploaderFileListItem[]
@@ -51,7 +48,7 @@ function chooseRegion(w: VueWrapper): void {
 }
 
 async function openPage(): Promise<VueWrapper> {
-  const w = mountWithStore(AttestationPage, { attachTo: document.body })
+  const w = mountWithStore(AttestationPage, { attachTo: document.body, global: { plugins: [createTestPage(), nav] } })
   await later()
   return w
 }
@@ -59,7 +56,7 @@ async function openPage(): Promise<VueWrapper> {
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  nav.back.mockClear()
+  nav.reset()
   calls.getAreaList.mockResolvedValue([{ text: '浙江省', value: 330000 }])
   let nextId = 100
   calls.upimage.mockImplementation(async () => { nextId += 1; return { id: nextId, path: `http://127.0.0.1/uploads/${nextId}/card.png` } })

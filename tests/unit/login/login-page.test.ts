@@ -9,20 +9,17 @@ const calls = vi.hoisted(() => ({
   getInitialData: vi.fn(),
   brandlog: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-  push: vi.fn(async () => true),
-}))
 vi.mock('@/apis', () => mockApi({
   auth: { sendSms: calls.sendSms, register: calls.register },
   user: { getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
 }))
-vi.mock('@/common/router', () => ({ router: nav, HOME_PATH: '/pages/index/index' }))
 
 import LoginPage from '@/pages/login/login.vue'
 import { useStore } from '@/store'
+import { createTestRouter } from '../helpers/router'
+
+const nav = createTestRouter()
 
 const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? '{}') as Record<string, unknown>
 
@@ -45,7 +42,7 @@ async function signInWith(w: VueWrapper, code = '12345', agree = true): Promise<
 }
 
 async function openPage(): Promise<VueWrapper> {
-  const w = mountWithStore(LoginPage, { attachTo: document.body })
+  const w = mountWithStore(LoginPage, { attachTo: document.body, global: { plugins: [nav] } })
   await later()
   return w
 }
@@ -53,7 +50,7 @@ async function openPage(): Promise<VueWrapper> {
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  Object.values(nav).forEach((fn) => fn.mockClear())
+  nav.reset()
   calls.sendSms.mockResolvedValue(null)
   calls.brandlog.mockResolvedValue(null)
   calls.getInitialData.mockResolvedValue({ uid: 11, name: '用户0011', mobile: '13800000011' })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onBeforeMount, onMounted } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { later, mockApi, mountWithStore } from '../helpers'
 import { fake } from '../setup'
@@ -11,34 +10,28 @@ const calls = vi.hoisted(() => ({
   getInitialData: vi.fn(),
   brandlog: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({
-  query: {} as Record<string, string>,
-  title: '',
-  push: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-}))
 vi.mock('@/apis', () => mockApi({
   auth: { sendSms: calls.sendSms },
   user: { modifyMobile: calls.modifyMobile, perfectMobile: calls.perfectMobile, getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
 }))
-vi.mock('@/common/router', () => ({ router: { push: nav.push, back: nav.back, switchTab: nav.switchTab } }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-  onReady: (fn: () => void) => onMounted(fn),
-  setNavigationBarTitle: (title: string) => { nav.title = title },
-}))
 
 import MobileEdit from '@/pages/mine/mobileEdit.vue'
 import MobileEditCode from '@/pages/mine/mobileEditCode.vue'
 import { useStore } from '@/store'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const nav = createTestRouter()
+let page = createTestPage()
 
 const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? '{}') as Record<string, unknown>
 
-async function open(page: typeof MobileEdit, query: Record<string, string> = {}): Promise<VueWrapper> {
-  nav.query = query
-  const w = mountWithStore(page, { attachTo: document.body })
+async function open(component: typeof MobileEdit, query: Record<string, string> = {}): Promise<VueWrapper> {
+  page = createTestPage(query)
+  const w = mountWithStore(component, { attachTo: document.body, global: { plugins: [page, nav] } })
+  // The stack calls a page ready once it is drawn.
+  page.ready()
   await later()
   return w
 }
@@ -46,10 +39,7 @@ async function open(page: typeof MobileEdit, query: Record<string, string> = {})
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  nav.push.mockClear()
-  nav.back.mockClear()
-  nav.switchTab.mockClear()
-  nav.title = ''
+  nav.reset()
   calls.sendSms.mockResolvedValue(null)
   calls.brandlog.mockResolvedValue(null)
   calls.getInitialData.mockResolvedValue({ uid: 4, name: '微信用户', mobile: '13900000004' })
@@ -66,7 +56,7 @@ describe('pages/mine/mobileEdit', () => {
     expect(store.token).toBe('T-held')
     expect(store.tempToken).toBeNull()
     expect(fake.storageData.has('lifeData')).toBe(false)
-    expect(nav.title).toBe('绑定手机号')
+    expect(page.entry.title).toBe('绑定手机号')
   })
 
   it('"下一步" from 11 digits; a number outside the pattern gets the error toast', async () => {

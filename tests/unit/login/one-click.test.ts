@@ -8,23 +8,22 @@ const calls = vi.hoisted(() => ({
   getSubscribe: vi.fn(),
   wxlogin: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({
-  pages: [{ path: '/pages/index/index' }] as { path: string }[],
-  push: vi.fn(async (path: string) => { nav.pages.push({ path }); return true }),
-  replace: vi.fn(async () => true),
-}))
 vi.mock('@/apis', () => mockApi({
   user: { getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
   home: { getSubscribe: calls.getSubscribe },
   auth: { wxlogin: calls.wxlogin },
 }))
-vi.mock('@/common/router', () => ({
-  router: { push: nav.push, replace: nav.replace, getCurrentPages: () => nav.pages },
-}))
 
-import { oneClickLogin, oneClickStyle } from '@/common/login'
+import { oneClickLogin, oneClickStyle } from '@/sign-in/one-click'
 import { useStore } from '@/store'
+import { createTestRouter, pageInfo } from '../helpers/router'
+import type { PageInfo } from '@/platform/navigation'
+
+const nav = createTestRouter().register()
+let pages: PageInfo[] = []
+nav.getCurrentPages.mockImplementation(() => pages)
+nav.push.mockImplementation(async (to) => { pages.push(pageInfo(String(to))); return true })
 
 const session = { uid: 7, name: '本机用户', mobile: '13800000007', token: 'T-7' }
 const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? '{}') as Record<string, unknown>
@@ -39,8 +38,8 @@ function serviceUp(): void {
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  nav.pages = [{ path: '/pages/index/index' }]
-  nav.push.mockClear()
+  pages = [pageInfo('/pages/index/index')]
+  nav.reset()
   calls.getInitialData.mockResolvedValue({ ...session })
   calls.brandlog.mockResolvedValue(null)
   calls.getSubscribe.mockResolvedValue({ list: [] })

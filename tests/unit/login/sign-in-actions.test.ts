@@ -9,19 +9,20 @@ const calls = vi.hoisted(() => ({
   brandlog: vi.fn(),
   getSubscribe: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ replace: vi.fn(async () => true) }))
 vi.mock('@/apis', () => mockApi({
   auth: { wxlogin: calls.wxlogin, getAppleAuth: calls.getAppleAuth },
   user: { getInitialData: calls.getInitialData },
   other: { brandlog: calls.brandlog },
   home: { getSubscribe: calls.getSubscribe },
 }))
-vi.mock('@/common/router', () => ({ router: { replace: nav.replace } }))
 
 import { useStore } from '@/store'
+import { createTestRouter } from '../helpers/router'
 import { loginApp } from '@/utils/login'
-import { BIND_MOBILE_URL } from '@/store/actions/sign-in'
+import { BIND_MOBILE_URL, checkBindMobile, otherLogin } from '@/sign-in/flow'
 import type { WeChatUser } from '@/platform'
+
+const nav = createTestRouter().register()
 
 const weChatUser: WeChatUser = {
   openid: 'wx-openid-sample', unionid: 'wx-union-1', nickname: '微信用户甲', sex: 1,
@@ -33,7 +34,7 @@ const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? '{}') as R
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(calls).forEach((fn) => fn.mockReset())
-  nav.replace.mockClear()
+  nav.reset()
   calls.getInitialData.mockResolvedValue({ uid: 9, name: '微信用户甲', mobile: '13900000009' })
   calls.brandlog.mockResolvedValue(null)
   calls.getSubscribe.mockResolvedValue({ list: [] })
@@ -106,7 +107,7 @@ describe('otherLogin', () => {
     calls.getInitialData.mockReturnValue(record.promise)
     calls.wxlogin.mockResolvedValue({ uid: 1, token: 'T-1', mobile: '13800000001' })
 
-    const done = store.otherLogin('weixin')
+    const done = otherLogin(store, 'weixin')
     await later()
     // The session is stored before the user record comes back.
     expect(lifeData().token).toBe('T-1')
@@ -126,7 +127,7 @@ describe('otherLogin', () => {
     const store = useStore()
     calls.wxlogin.mockResolvedValue({ uid: 4, token: 'T-4', mobile: '' })
 
-    const done = store.otherLogin('weixin')
+    const done = otherLogin(store, 'weixin')
     await later()
     expect(fake.toasts()).toEqual(['授权成功'])
     expect(store.tempToken).toBe('T-4')
@@ -146,7 +147,7 @@ describe('otherLogin', () => {
   it('Apple works the same way', async () => {
     const store = useStore()
     calls.getAppleAuth.mockResolvedValue({ uid: 5, token: 'T-5', mobile: '13800000005' })
-    await expect(store.otherLogin('apple')).resolves.toBe('signedIn')
+    await expect(otherLogin(store, 'apple')).resolves.toBe('signedIn')
     expect(lifeData().token).toBe('T-5')
   })
 
@@ -157,7 +158,7 @@ describe('otherLogin', () => {
   ])('fails and changes nothing when %s', async (_case, arrange) => {
     const store = useStore()
     arrange()
-    await expect(store.otherLogin('weixin')).rejects.toBeDefined()
+    await expect(otherLogin(store, 'weixin')).rejects.toBeDefined()
     expect(store.token).toBe('')
     expect(store.tempToken).toBeNull()
     expect(fake.storageData.has('lifeData')).toBe(false)
@@ -171,7 +172,7 @@ describe('checkBindMobile', () => {
     ['1380000000', false],
     ['', false],
   ])('%j → %s', async (mobile, bound) => {
-    const answer = useStore().checkBindMobile(mobile)
+    const answer = checkBindMobile(useStore(), mobile)
     await later(300)
     expect(await answer).toBe(bound)
     expect(nav.replace).toHaveBeenCalledTimes(bound ? 0 : 1)
@@ -181,6 +182,6 @@ describe('checkBindMobile', () => {
     const store = useStore()
     store.$uStore('token', 'T')
     store.$uStore('user', { mobile: '13800000001' })
-    expect(await store.checkBindMobile()).toBe(true)
+    expect(await checkBindMobile(store)).toBe(true)
   })
 })

@@ -4,16 +4,15 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({
   user: { myfootmark: async () => ({ list: [] }), setZan: async () => null },
 }))
-vi.mock('@/platform/navigation', async () => {
-  const { onBeforeMount } = await import('vue')
-  return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})) }
-})
-vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
 import Footprint from '@/pages/mine/footprint.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 const brief = { id: 4, type: 1, title: '断桥边的清晨', fileUrl: [], userInfo: { name: '李老师', avatarUrl: 'a.svg' }, zanInfo: { iszan: false, number: 3 }, messnum: 0 }
 
@@ -26,7 +25,7 @@ const sentPtypes = () => vi.mocked(api.user.myfootmark).mock.calls.map(([arg]) =
 
 describe('footprint', () => {
   it('asks each tab with its content type; the active tab asks nothing again', async () => {
-    const wrapper = mountWithStore(Footprint)
+    const wrapper = mountWithStore(Footprint, asPage)
     await later()
     const tabs = wrapper.findAll('[role=tab]')
     expect(tabs.map((t) => t.text())).toEqual(['文章', '简讯', '视频', '攻略'])
@@ -42,7 +41,7 @@ describe('footprint', () => {
 
   it('a like flips the card after the service answered: 3 → 4 → 3; a refused like changes nothing', async () => {
     vi.mocked(api.user.myfootmark).mockResolvedValueOnce({ list: [brief] })
-    const wrapper = mountWithStore(Footprint)
+    const wrapper = mountWithStore(Footprint, asPage)
     await later()
     const likeCell = () => wrapper.find('.card-like')
     const count = () => likeCell().text()
@@ -67,7 +66,7 @@ describe('footprint', () => {
 
   it('opens a card by the table rule', async () => {
     vi.mocked(api.user.myfootmark).mockResolvedValueOnce({ list: [brief] })
-    const wrapper = mountWithStore(Footprint)
+    const wrapper = mountWithStore(Footprint, asPage)
     await later()
     await wrapper.find('.paged-list__item > *').trigger('click')
     await later()

@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockApi, mountWithStore, later } from '../helpers'
 
-const nav = vi.hoisted(() => ({ shows: [] as (() => void)[] }))
 vi.mock('@/apis', () => mockApi({
   user: { getInitialData: async () => ({ name: '杭州小陈' }) },
   auth: { getauth: async () => 0 },
 }))
-vi.mock('@/platform/navigation', () => ({
-  onShow: (fn: () => void) => { nav.shows.push(fn) },
-}))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import MinePage from '@/pages/mine/mine.vue'
 import { ageBadge, attestationLabel, releaseGroups } from '@/pages/mine/mine-view'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 const counts = (groups: ReturnType<typeof releaseGroups>) => groups.map((g) => [g.label, ...g.counters.map((c) => c.count)])
 
@@ -65,13 +65,12 @@ describe('header texts', () => {
 
 describe('me page', () => {
   beforeEach(() => {
-    nav.shows.length = 0
     vi.clearAllMocks()
   })
 
   it('signed out shows the default user and fetches nothing', async () => {
-    const wrapper = mountWithStore(MinePage)
-    nav.shows.forEach((show) => show())
+    const wrapper = mountWithStore(MinePage, asPage)
+    page.show()
     await later()
     expect(wrapper.find('.mine__name').text()).toBe('未登录')
     expect(wrapper.find('[data-test=comment-count]').text()).toBe('0 评论')
@@ -88,16 +87,16 @@ describe('me page', () => {
     const store = useStore()
     store.$uStore('token', 't')
     store.$uStore('user', { ...createDefaultUser(), name: '杭州小陈', newsStatus: 1 })
-    const wrapper = mountWithStore(MinePage)
+    const wrapper = mountWithStore(MinePage, asPage)
     expect(wrapper.find('[data-test=news-dot]').exists()).toBe(true)
-    nav.shows.forEach((show) => show())
+    page.show()
     await later()
     expect(vi.mocked(api.user.getInitialData).mock.calls[0]).toEqual([undefined])
     expect(vi.mocked(api.auth.getauth).mock.calls[0]).toEqual([undefined])
     expect(store.authStatus).toBe(0)
     expect(wrapper.find('[data-test=attestation]').text()).toBe('审核中')
 
-    nav.shows.forEach((show) => show())
+    page.show()
     await later()
     const quiet = { ShowLoading: false, resultToastType: 2 }
     expect(vi.mocked(api.user.getInitialData).mock.calls[1]).toEqual([{ custom: quiet }])
@@ -111,7 +110,7 @@ describe('me page', () => {
   it('hides "核销" while the version record says pattern 0, keeping four columns', async () => {
     const store = useStore()
     store.$uStore('version', { ...store.version, pattern: 0 })
-    const wrapper = mountWithStore(MinePage)
+    const wrapper = mountWithStore(MinePage, asPage)
     expect(wrapper.findAll('.mine__entry').map((e) => e.text())).toEqual(['消息', '足迹', '建议'])
   })
 })

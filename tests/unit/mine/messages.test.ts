@@ -4,20 +4,21 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({
   user: { getcommentlist: async () => [] },
 }))
-vi.mock('@/platform/navigation', async () => {
-  const { onBeforeMount } = await import('vue')
-  return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})), onUnload: () => undefined }
-})
-vi.mock('@/platform/navigation/hooks', () => ({ onUnload: () => undefined }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), getCurrentPages: () => [] } }))
 
 import { api } from '@/apis'
+import { userReplies } from '@/apis/replies/user'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
 import { likedTitle, pointedItem, replyView } from '@/pages/mine/message-view'
 import { noticeOutcome } from '@/pages/mine/notice-list'
 import ReplyList from '@/pages/mine/replyList.vue'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 const smile = emojiByCode('[微笑]')!
 const nodeBody = (children: unknown[]) => JSON.stringify([{ name: 'div', attrs: {}, children }])
@@ -69,9 +70,11 @@ describe('liked titles', () => {
 
 describe('message list replies', () => {
   it('a reply that is not an array ends the load', () => {
+    // The list call reads the reply; the page sees what it read.
+    const read = userReplies.getnoticelist
     expect(noticeOutcome([{ id: 1 }])).toEqual([{ id: 1 }])
-    expect(noticeOutcome(undefined)).toBe('nothing')
-    expect(noticeOutcome({ list: [] })).toBe('nothing')
+    expect(noticeOutcome(read(undefined))).toBe('nothing')
+    expect(noticeOutcome(read({ list: [] }))).toBe('nothing')
   })
 
   it('the reply list names the user before their own comment, and ends without spinning on an empty reply', async () => {
@@ -81,7 +84,7 @@ describe('message list replies', () => {
     vi.mocked(api.user.getcommentlist).mockResolvedValueOnce([
       { id: 5010, avatarUrl: 'a.svg', name: '西湖边的李老师', remark_source: '<p>在断桥边上</p>', me_remark_source: '', type: 1, ptype: 0, nid: 4, date: 1 },
     ])
-    const wrapper = mountWithStore(ReplyList, { global: { stubs: { PageHeader: true } } })
+    const wrapper = mountWithStore(ReplyList, { global: { ...asPage.global, stubs: { PageHeader: true } } })
     await later()
     expect(api.user.getcommentlist).toHaveBeenCalledWith({ data: { page: 1, size: 10 } })
     expect(wrapper.find('.message-item__who').text()).toBe('西湖边的李老师回复了我')

@@ -5,19 +5,19 @@ vi.mock('@/apis', () => mockApi({
   user: { perfectPushStatus: async () => null },
   auth: { unlogin: async () => null },
 }))
-vi.mock('@/platform/navigation', async () => {
-  const { onBeforeMount } = await import('vue')
-  return { onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({})) }
-})
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true), back: vi.fn(async () => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import { fake } from '../setup'
 import SettingPage from '@/pages/mine/setting.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 function signedIn(isPush = 1) {
   const store = useStore()
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe('settings: cache', () => {
   it('shows the size and, at 0B, only says there is no cache', async () => {
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await later()
     expect(cacheValue(wrapper)).toBe('0B')
     await wrapper.find('[data-test=cache]').trigger('click')
@@ -47,7 +47,7 @@ describe('settings: cache', () => {
 
   it('asks first, then clears under "清理中" and shows the new size', async () => {
     fake.cacheSize = 1536
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await later()
     expect(cacheValue(wrapper)).toBe('1.50KB')
     fake.actionSheetAnswers.push(0)
@@ -66,7 +66,7 @@ describe('settings: cache', () => {
   it('never leaves the indicator up when clearing fails', async () => {
     fake.cacheSize = 2048
     vi.spyOn(platform.cache, 'clear').mockRejectedValueOnce(new Error('io'))
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await later()
     fake.actionSheetAnswers.push(0)
     await wrapper.find('[data-test=cache]').trigger('click')
@@ -78,7 +78,7 @@ describe('settings: cache', () => {
 
   it('does nothing when the sheet is cancelled', async () => {
     fake.cacheSize = 2048
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await later()
     await wrapper.find('[data-test=cache]').trigger('click')
     await later(600)
@@ -89,7 +89,7 @@ describe('settings: cache', () => {
 describe('settings: push switch', () => {
   it('follows isPush only once the service accepted the change', async () => {
     const store = signedIn(1)
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     const toggle = () => wrapper.find('[role=switch]')
     expect(toggle().attributes('aria-checked')).toBe('true')
 
@@ -109,14 +109,14 @@ describe('settings: push switch', () => {
 
 describe('settings: log out', () => {
   it('shows the button only with a token', () => {
-    expect(mountWithStore(SettingPage).text()).not.toContain('退出登录')
+    expect(mountWithStore(SettingPage, asPage).text()).not.toContain('退出登录')
     signedIn()
-    expect(mountWithStore(SettingPage).text()).toContain('退出登录')
+    expect(mountWithStore(SettingPage, asPage).text()).toContain('退出登录')
   })
 
   it('asks, logs out, waits 300 ms and goes back', async () => {
     const store = signedIn()
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await wrapper.find('.van-button--danger').trigger('click')
     await later()
     const modal = fake.events.find((e) => e.kind === 'modal') as { options: { title: string; content: string } }
@@ -130,7 +130,7 @@ describe('settings: log out', () => {
   it('stays signed in on the page when the logout call fails', async () => {
     const store = signedIn()
     vi.mocked(api.auth.unlogin).mockRejectedValueOnce({ code: 1 })
-    const wrapper = mountWithStore(SettingPage)
+    const wrapper = mountWithStore(SettingPage, asPage)
     await wrapper.find('.van-button--danger').trigger('click')
     await later(400)
     expect(store.token).toBe('t')

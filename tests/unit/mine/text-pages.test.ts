@@ -2,15 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockApi, mountWithStore, later } from '../helpers'
 
 vi.mock('@/apis', () => mockApi({ user: { perfect: async () => null } }))
-vi.mock('@/common/router', () => ({ router: { back: vi.fn(async () => true), backPress: vi.fn(), getCurrentPages: () => [], requireLogin: vi.fn(() => true) } }))
 
 import { api } from '@/apis'
-import { router } from '@/common/router'
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import { fake } from '../setup'
 import IntroEdit from '@/pages/mine/introEdit.vue'
 import UserNameEdit from '@/pages/mine/userNameEdit.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 function signedIn(uid = 1) {
   const store = useStore()
@@ -31,7 +35,7 @@ beforeEach(() => {
 describe('introduction page', () => {
   it('an empty text says "内容不能为空" and sends nothing', async () => {
     signedIn()
-    const wrapper = mountWithStore(IntroEdit)
+    const wrapper = mountWithStore(IntroEdit, asPage)
     await submit(wrapper)
     await later()
     expect(fake.toasts()).toEqual(['内容不能为空'])
@@ -40,7 +44,7 @@ describe('introduction page', () => {
 
   it('sends once per 800 ms, stores the text once accepted and goes back 300 ms later', async () => {
     const store = signedIn()
-    const wrapper = mountWithStore(IntroEdit)
+    const wrapper = mountWithStore(IntroEdit, asPage)
     await wrapper.find('textarea').setValue('喜欢拍西湖的日出。')
     await submit(wrapper)
     await submit(wrapper)
@@ -56,7 +60,7 @@ describe('introduction page', () => {
   it('a refused text stays on the page and in the field', async () => {
     const store = signedIn()
     vi.mocked(api.user.perfect).mockRejectedValueOnce({ code: 1 })
-    const wrapper = mountWithStore(IntroEdit)
+    const wrapper = mountWithStore(IntroEdit, asPage)
     await wrapper.find('textarea').setValue('太长了')
     await submit(wrapper)
     await later(400)
@@ -69,7 +73,7 @@ describe('introduction page', () => {
 describe('user-name page', () => {
   it('an empty name sends nothing; a name is sent trimmed and stored', async () => {
     const store = signedIn()
-    const wrapper = mountWithStore(UserNameEdit)
+    const wrapper = mountWithStore(UserNameEdit, asPage)
     await wrapper.find('input').setValue('   ')
     await submit(wrapper)
     await later(900)
@@ -88,22 +92,22 @@ describe('the text typed is kept on the device until it is accepted or cleared',
     { page: 'user-name', component: UserNameEdit, box: 'input', stored: '杭州小陈', typed: '小陈同学' },
   ])('$page page: offered back when it opens again, to the same user only, and gone once accepted', async ({ component, box, stored, typed }) => {
     signedIn(1)
-    const first = mountWithStore(component)
+    const first = mountWithStore(component, asPage)
     await first.find(box).setValue(typed)
     first.unmount()
 
-    expect(fieldValue(mountWithStore(component), box)).toBe(typed)
+    expect(fieldValue(mountWithStore(component, asPage), box)).toBe(typed)
     signedIn(2)
-    expect(fieldValue(mountWithStore(component), box)).toBe(stored)
+    expect(fieldValue(mountWithStore(component, asPage), box)).toBe(stored)
 
     signedIn(1)
-    const again = mountWithStore(component)
+    const again = mountWithStore(component, asPage)
     await submit(again)
     await later()
     expect(api.user.perfect).toHaveBeenCalledTimes(1)
     useStore().$uStore('user.name', '杭州小陈')
     useStore().$uStore('user.introduce', '')
-    expect(fieldValue(mountWithStore(component), box)).toBe(stored)
+    expect(fieldValue(mountWithStore(component, asPage), box)).toBe(stored)
   })
 
   it.each([
@@ -111,12 +115,12 @@ describe('the text typed is kept on the device until it is accepted or cleared',
     { page: 'user-name', component: UserNameEdit, box: 'input', stored: '杭州小陈' },
   ])('$page page: a text cleared, or back to what is stored, is not kept', async ({ component, box, stored }) => {
     signedIn(1)
-    const first = mountWithStore(component)
+    const first = mountWithStore(component, asPage)
     await first.find(box).setValue('写了一半')
     await first.find(box).setValue('')
     first.unmount()
-    expect(fieldValue(mountWithStore(component), box)).toBe(stored)
-    const second = mountWithStore(component)
+    expect(fieldValue(mountWithStore(component, asPage), box)).toBe(stored)
+    const second = mountWithStore(component, asPage)
     await second.find(box).setValue('写了一半')
     await second.find(box).setValue(stored)
     second.unmount()
@@ -126,7 +130,7 @@ describe('the text typed is kept on the device until it is accepted or cleared',
   it('signed out after a session ended: "提交" opens the login instead, and the text stays', async () => {
     signedIn(1)
     vi.mocked(router.requireLogin).mockReturnValueOnce(false)
-    const wrapper = mountWithStore(IntroEdit)
+    const wrapper = mountWithStore(IntroEdit, asPage)
     await wrapper.find('textarea').setValue('还没发出去')
     await submit(wrapper)
     await later()

@@ -6,7 +6,6 @@ vi.mock('@/apis', () => mockApi({
   other: { upimage: async () => ({ id: 2001, path: 'http://127.0.0.1/uploads/2001/avatar.png' }) },
   user: { perfect: async () => null },
 }))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(async () => true) } }))
 // The cropper itself needs a real browser; here it hands over its picture at once.
 vi.mock('@/pages/mine/components/avatar-cropper.vue', () => ({
   __esModule: true,
@@ -22,6 +21,12 @@ import { createDefaultUser } from '@/store/state'
 import UserEdit from '@/pages/mine/userEdit.vue'
 import { NOT_MEDIA, PICTURES } from '../server/media-samples'
 import { fake } from '../setup'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const page = createTestPage()
+const asPage = { global: { plugins: [page, router] } }
 
 function signedIn() {
   const store = useStore()
@@ -48,14 +53,14 @@ describe('profile page', () => {
 
   it('shows "保密" and an empty birthday with "待完善"', () => {
     signedIn()
-    const wrapper = mountWithStore(UserEdit)
+    const wrapper = mountWithStore(UserEdit, asPage)
     expect(wrapper.find('[data-test=sex-row] .van-cell__value').text()).toBe('保密')
     expect(wrapper.find('[data-test=birthday-row] .user-edit__empty').text()).toBe('待完善')
   })
 
   it('uploads the framed picture, sends its id, then stores address and id', async () => {
     const store = signedIn()
-    const wrapper = mountWithStore(UserEdit)
+    const wrapper = mountWithStore(UserEdit, asPage)
     await cropPicked(wrapper)
     expect(vi.mocked(api.other.upimage).mock.calls[0][0]).toMatchObject({ name: 'file' })
     expect(api.user.perfect).toHaveBeenCalledWith({ data: { avatarId: 2001 } })
@@ -65,7 +70,7 @@ describe('profile page', () => {
 
   it('a picked file that is no picture is refused before framing, with what is taken', async () => {
     signedIn()
-    const wrapper = mountWithStore(UserEdit)
+    const wrapper = mountWithStore(UserEdit, asPage)
     await pick(wrapper, new File([NOT_MEDIA.svg], 'me.svg', { type: 'image/svg+xml' }))
     expect(wrapper.find('.stub-crop').exists()).toBe(false)
     expect(fake.toasts()).toEqual(['只能上传 JPEG、PNG、GIF、WebP 图片'])
@@ -75,7 +80,7 @@ describe('profile page', () => {
   it('a failed upload stops before the profile change and keeps the avatar', async () => {
     const store = signedIn()
     vi.mocked(api.other.upimage).mockRejectedValueOnce({ code: 1 })
-    const wrapper = mountWithStore(UserEdit)
+    const wrapper = mountWithStore(UserEdit, asPage)
     await cropPicked(wrapper)
     expect(api.user.perfect).not.toHaveBeenCalled()
     expect(store.user.avatarUrl).toBe('old.png')

@@ -1,21 +1,22 @@
 import '../router/stub-pages'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { watchLaunchLinks } from '@/common/launch-link'
-import { createAppRouter, router } from '@/common/router'
+import { watchLaunchLinks } from '@/router/launch-link'
+import { createAppRouter, router } from '@/router/router'
+import { startLogin } from '@/sign-in/start-login'
 import { setPlatform, usePlatform, type AppService } from '@/platform'
 import { createNativePlatform } from '@/platform/native'
 import { useStore } from '@/store'
 import { later } from '../helpers'
 import { fake } from '../setup'
-import { fakePlugins } from './fake-plugins'
+import { fakePlugins, handOver } from './fake-plugins'
 
 /** The app on the native app service, everything else on the fake platform (which records toasts). */
 async function shell(platform: 'ios' | 'android' = 'android', launchUrl?: string) {
   const made = fakePlugins(platform)
   made.control.launchUrl = launchUrl
-  const native = await createNativePlatform(made.plugins)
+  const native = await createNativePlatform(made.plugins, handOver(router.stack))
   setPlatform({ ...usePlatform(), app: native.app })
-  createAppRouter(useStore())
+  createAppRouter(useStore(), startLogin)
   await router.reLaunch('/pages/index/index')
   vi.useFakeTimers()
   fake.clear()

@@ -2,7 +2,8 @@
 // answers as the test sets it, and raises the plugin's events on demand.
 import { vi } from 'vitest'
 import type { PermissionStatus } from '@capacitor/geolocation'
-import type { NativePlugins } from '@/platform/native'
+import type { NativeHandOver, NativePageStack, NativePlugins } from '@/platform/native'
+import { SESSION_TOKEN_RECORD } from '@/store/persistence'
 
 type Listener = (data: any) => void
 
@@ -19,6 +20,11 @@ function listenerRegistry() {
       for (const fn of [...(listeners.get(event) ?? [])]) fn(data)
     },
   }
+}
+
+/** What start-up hands the native platform: the store's token record, and a page stack (by default one without pages). */
+export function handOver(stack: NativePageStack = { state: { pages: [] }, userBack: () => undefined }): NativeHandOver {
+  return { tokenRecord: SESSION_TOKEN_RECORD, stack }
 }
 
 export interface CacheEntry {

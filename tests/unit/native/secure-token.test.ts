@@ -6,7 +6,7 @@ import { createNativePlatform } from '@/platform/native'
 import { createSecureTokenStorage, SECURE_TOKEN_KEY } from '@/platform/native/secure-token'
 import { useStore } from '@/store'
 import { freshStore } from '../helpers'
-import { fakePlugins } from './fake-plugins'
+import { fakePlugins, handOver } from './fake-plugins'
 
 const RECORD = { key: 'lifeData', field: 'token' }
 const USER = { uid: 7, name: '李雷', mobile: '13800000000' }
@@ -94,7 +94,7 @@ describe('the token before the first page', () => {
     window.localStorage.setItem('lifeData', JSON.stringify({ token: '', user: USER }))
 
     // What start-up does in the shells: the platform first, then the store.
-    setPlatform(await createNativePlatform(plugins))
+    setPlatform(await createNativePlatform(plugins, handOver()))
     freshStore()
     const store = useStore()
     store.refill()

@@ -8,11 +8,11 @@ import { createNativePlatform } from '@/platform/native'
 import { createNativeCache } from '@/platform/native/cache'
 import { followStatusBarText } from '@/platform/native/status-bar'
 import { createWebPlatform } from '@/platform/web'
-import { fakePlugins } from './fake-plugins'
+import { fakePlugins, handOver } from './fake-plugins'
 
 async function nativeOn(platform: 'ios' | 'android' = 'android') {
   const made = fakePlugins(platform)
-  return { ...made, native: await createNativePlatform(made.plugins) }
+  return { ...made, native: await createNativePlatform(made.plugins, handOver()) }
 }
 
 /** A rejection as the app sees it: the platform's code and text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   articleFromDraft, articleReady, articleRecovery, clampTitle, coverModeOf, isArticleRecovery, isEmptyBody, previewCard,
-} from '@/pages/upload/article-form'
+} from '@/publishing/article-form'
 
 describe('article readiness', () => {
   it.each<[string, string, string, boolean]>([

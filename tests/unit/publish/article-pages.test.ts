@@ -4,8 +4,6 @@ import { fake } from '../setup'
 import { deferred, later } from '../helpers'
 import { bar, openPage, resetEditorHarness, routerMock } from './editor-harness'
 
-vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
 const calls = vi.hoisted(() => ({ newsDrafts: vi.fn(), newsRelease: vi.fn(), newsAddDrafts: vi.fn(), upimage: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   moments: { newsDrafts: calls.newsDrafts, newsRelease: calls.newsRelease, newsAddDrafts: calls.newsAddDrafts },

@@ -4,8 +4,6 @@ import { fake } from '../setup'
 import { later } from '../helpers'
 import { bar, openPage, page, resetEditorHarness, routerMock } from './editor-harness'
 
-vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
 const calls = vi.hoisted(() => ({ draftsshow: vi.fn(), release: vi.fn(), adddrafts: vi.fn(), upimage: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   moments: { draftsshow: calls.draftsshow, release: calls.release, adddrafts: calls.adddrafts },
@@ -14,7 +12,7 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
 
 import Simple from '@/pages/upload/simple.vue'
 import { useStore } from '@/store'
-import { recoveryKey } from '@/common/publish/recovery'
+import { recoveryKey } from '@/publishing/recovery'
 
 const HANGZHOU = { prov: 330000, provName: '浙江省', city: 330100, cityName: '杭州市', area: 330106, areaName: '西湖区', town: 330106001, townName: '北山街道', address: '浙江省杭州市西湖区' }
 const KEY = recoveryKey('moments', 1)
@@ -188,7 +186,7 @@ describe('brief editor: unsent text on the device', () => {
     expect(kept()).toMatchObject({ kind: 'moments', uid: 1, draftsid: 0, reviseid: 0, content: { text: '第一句', mediaKind: 'image', files: [] } })
     await type(w, '第一句，第二句')
     expect(kept().content.text).toBe('第一句')
-    page.hide.forEach((fn) => fn())
+    page.hide()
     expect(kept().content.text).toBe('第一句，第二句')
     await tap(w, '发布')
     expect(fake.storageData.has(KEY)).toBe(false)
@@ -262,7 +260,7 @@ describe('brief editor: unsent text on the device', () => {
     calls.draftsshow.mockResolvedValue({ content: '待改', fileId: '', fileUrl: [] })
     const first = await openPage(Simple, { reviseid: '9' })
     await type(first, '改好了')
-    page.hide.forEach((fn) => fn())
+    page.hide()
     first.unmount()
 
     fake.modalAnswers = [true]
@@ -278,7 +276,7 @@ describe('brief editor: unsent text on the device', () => {
     useStore().$uStore('token', '')
     useStore().$uStore('user', {})
     await type(first, '写到会话结束之后')
-    page.hide.forEach((fn) => fn())
+    page.hide()
     first.unmount()
     expect(kept()).toMatchObject({ uid: 1, content: { text: '写到会话结束之后' } })
     expect(fake.storageData.has(recoveryKey('moments', null))).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useEditSelection } from '@/common/publish/edit-selection'
+import { useEditSelection } from '@/publishing/edit-selection'
 
 describe('edit-mode selection', () => {
   it('keeps ticks in the order they were made; a second tap unticks', () => {

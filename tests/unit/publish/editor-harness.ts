@@ -1,67 +1,34 @@
-// Opening a publishing page in a unit test: the page hooks it registers, the query it is
-// opened with, and the router it leaves by. Pair with
-//   vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-//   vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
+// Opening a publishing page in a unit test: the page it is mounted as (its hooks and the
+// query it is opened with), and the router it leaves by.
 import { vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onBeforeMount, type Component } from 'vue'
+import type { Component } from 'vue'
 import { mountWithStore } from '../helpers'
+import { createTestPage, type TestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
 
-type Hook = () => void
-type BackPress = () => boolean | void
+let opened: TestPage | null = null
 
+/** The page last opened with `openPage`. */
 export const page = {
-  query: {} as Record<string, string>,
-  hide: [] as Hook[],
-  unload: [] as Hook[],
-  backPress: [] as BackPress[],
-  reset() {
-    this.query = {}
-    this.hide = []
-    this.unload = []
-    this.backPress = []
-  },
+  hide: (): void => opened?.hide(),
   /** The device's back key: true when the page kept itself. */
-  pressBack(): boolean {
-    return this.backPress.some((fn) => fn() === true)
-  },
+  pressBack: (): boolean => opened?.pressBack() ?? false,
 }
 
-export const routerMock = {
-  back: vi.fn(async () => true),
-  push: vi.fn(async () => true),
-  backPress: vi.fn(async () => true),
-  reLaunch: vi.fn(async () => true),
-  getCurrentPages: vi.fn(() => [{}, {}]),
-  requireLogin: vi.fn(() => true),
-}
+const openPages = [{ route: 'pages/upload/upload', path: '/pages/upload/upload', query: {}, exposed: {} }, { route: 'pages/upload/news', path: '/pages/upload/news', query: {}, exposed: {} }]
 
-export async function navigationStub() {
-  const actual = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
-  return {
-    ...actual,
-    onLoad: (fn: (query: Record<string, string>) => void) => onBeforeMount(() => fn({ ...page.query })),
-    onShow: () => undefined,
-    onHide: (fn: Hook) => { page.hide.push(fn) },
-    onUnload: (fn: Hook) => { page.unload.push(fn) },
-    onBackPress: (fn: BackPress) => { page.backPress.push(fn) },
-  }
-}
-
-export async function routerStub() {
-  const actual = await vi.importActual<typeof import('@/common/routes')>('@/common/routes')
-  return { router: routerMock, HOME_PATH: actual.HOME_PATH }
-}
+export const routerMock = createTestRouter({ pages: openPages })
 
 export function resetEditorHarness(): void {
-  page.reset()
-  Object.values(routerMock).forEach((fn) => fn.mockClear())
+  opened = null
+  routerMock.reset()
 }
 
 /** Mounts a page opened with the query, and lets its opening settle. */
 export async function openPage(component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
-  page.query = query
-  const wrapper = mountWithStore(component, { attachTo: document.body }) as VueWrapper
+  opened = createTestPage(query)
+  const wrapper = mountWithStore(component, { attachTo: document.body, global: { plugins: [opened, routerMock] } }) as VueWrapper
   await flushPromises()
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()

@@ -6,7 +6,7 @@ const calls = vi.hoisted(() => ({ newsRelease: vi.fn(), newsAddDrafts: vi.fn() }
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ moments: calls })))
 
 import { useStore } from '@/store'
-import { recoveryKey } from '@/common/publish/recovery'
+import { issueNews, recoveryKey } from '@/publishing'
 
 function storeWithArticle() {
   setActivePinia(createPinia())
@@ -29,7 +29,7 @@ describe('issueNews', () => {
     const store = storeWithArticle()
     fake.storageData.set(recoveryKey('news', null), '{}')
     let settled = false
-    const issuing = store.issueNews().then(() => { settled = true })
+    const issuing = issueNews(store).then(() => { settled = true })
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.newsRelease).toHaveBeenCalledWith({ data: {
       title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '11,12', province: '330000', city: '330100', area: '330106', town: '330106001', draftsid: 0, reviseid: 7,
@@ -46,7 +46,7 @@ describe('issueNews', () => {
   it('saves as a draft by the named call; an empty cover list sends ""', async () => {
     const store = storeWithArticle()
     store.$uStore('newsData.coverFileList', [])
-    const issuing = store.issueNews('newsAddDrafts')
+    const issuing = issueNews(store, 'newsAddDrafts')
     await vi.advanceTimersByTimeAsync(300)
     await issuing
     expect(calls.newsRelease).not.toHaveBeenCalled()
@@ -57,19 +57,19 @@ describe('issueNews', () => {
     const store = storeWithArticle()
     const refusal = { code: 1, msg: '请输入标题' }
     calls.newsRelease.mockRejectedValue(refusal)
-    await expect(store.issueNews()).rejects.toBe(refusal)
+    await expect(issueNews(store)).rejects.toBe(refusal)
     expect(store.newsData).toMatchObject({ title: '西湖的傍晚', reviseid: 7 })
     expect(store.newsData.coverFileList).toHaveLength(2)
   })
 
   it('restores fresh defaults each time', async () => {
     const store = storeWithArticle()
-    const first = store.issueNews()
+    const first = issueNews(store)
     await vi.advanceTimersByTimeAsync(300)
     await first
     store.newsData.coverFileList.push({ id: 1 })
     store.$uStore('newsData.title', 'x')
-    const second = store.issueNews()
+    const second = issueNews(store)
     await vi.advanceTimersByTimeAsync(300)
     await second
     expect(store.newsData.coverFileList).toEqual([])

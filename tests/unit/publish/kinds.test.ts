@@ -3,7 +3,7 @@ import { api } from '@/apis'
 import {
   DRAFT_BOX_KINDS, RELEASE_KINDS, REVIEW_STATES, callOf, draftBoxTabIndex, editorUrl, kindByKey, kindByType,
   releaseListCall, reviewStateAt,
-} from '@/common/publish/kinds'
+} from '@/publishing/kinds'
 
 describe('kinds table', () => {
   it('names only calls the catalogue has, with the paths each kind speaks to', () => {

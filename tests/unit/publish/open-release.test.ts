@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
-vi.mock('@/common/router', () => ({ router: { push: nav.push } }))
-
-import { REVIEW_STATES } from '@/common/publish/kinds'
-import { openRelease } from '@/common/publish/open-release'
+import { createTestRouter } from '../helpers/router'
+import { REVIEW_STATES } from '@/publishing/kinds'
+import { openRelease } from '@/publishing/open-release'
 import { newsTabs } from '@/store/state'
 
 const [released, underReview, returned, draft] = REVIEW_STATES
@@ -13,7 +10,9 @@ function storeDouble() {
   return { newsTabs, $uStore: vi.fn() }
 }
 
-beforeEach(() => nav.push.mockClear())
+const nav = createTestRouter().register()
+
+beforeEach(() => nav.reset())
 
 describe('opening one of the user\'s pieces', () => {
   it.each([

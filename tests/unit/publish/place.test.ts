@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { completePlace, placeFields } from '@/common/publish/place'
+import { completePlace, placeFields } from '@/publishing/place'
 
 const located = { prov: 330000, provName: '浙江省', city: 330100, cityName: '杭州市', area: 330106, town: 330106001, address: '浙江省杭州市西湖区' }
 const tree = [

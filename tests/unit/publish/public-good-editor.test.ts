@@ -4,8 +4,6 @@ import { fake } from '../setup'
 import { later } from '../helpers'
 import { openPage, resetEditorHarness, routerMock } from './editor-harness'
 
-vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
 const calls = vi.hoisted(() => ({ gDraftsshow: vi.fn(), addGood: vi.fn(), addDrafts: vi.fn(), upimage: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({
   welafre: { gDraftsshow: calls.gDraftsshow, addGood: calls.addGood, addDrafts: calls.addDrafts },

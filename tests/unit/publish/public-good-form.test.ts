@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   addStepAfter, dayStart, defaultPlan, editStep, emptyForm, formFailure, moveStep, pickerValue, publicGoodBody, publicGoodFromDraft,
   publicGoodReady, removeStep, stepButtons, stepFailure, timeFromPicker, type PublicGoodForm,
-} from '@/pages/upload/public-good-form'
+} from '@/publishing/public-good-form'
 import { readPlan } from '@/utils/welfare-plan'
 
 const FILLED: PublicGoodForm = {

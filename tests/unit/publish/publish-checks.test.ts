@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { LocationRecord } from '@/apis/types'
-import { briefBody, briefCheck, briefReady, briefType, type BriefState } from '@/pages/upload/brief-form'
-import { videoBody, videoCheck, videoReady, type VideoState } from '@/pages/upload/video-form'
-import type { EditorFile } from '@/pages/upload/upload-files'
+import { briefBody, briefCheck, briefReady, briefType, type BriefState } from '@/publishing/brief-form'
+import { videoBody, videoCheck, videoReady, type VideoState } from '@/publishing/video-form'
+import type { EditorFile } from '@/publishing/upload-files'
 
 const westLake: LocationRecord = { prov: 330000, city: 330100, area: 330106, town: 330106001, label: '杭州市西湖区北山街道' }
 const done = (id: number): EditorFile => ({ url: `/uploads/${id}/a.png`, id, status: 'success', message: '' })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../setup'
-import { createRecoveryWriter, discardRecovery, readRecovery, recoveryKey, sharedRecoveryKey } from '@/common/publish/recovery'
+import { createRecoveryWriter, discardRecovery, readRecovery, recoveryKey, sharedRecoveryKey } from '@/publishing/recovery'
 
 type Text = { text: string }
 const isText = (v: unknown): v is Text => typeof v === 'object' && v !== null && typeof (v as Text).text === 'string'

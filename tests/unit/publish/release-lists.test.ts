@@ -3,8 +3,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { later } from '../helpers'
 import { openPage, resetEditorHarness, routerMock } from './editor-harness'
 
-vi.mock('@/platform/navigation', () => import('./editor-harness').then((h) => h.navigationStub()))
-vi.mock('@/common/router', () => import('./editor-harness').then((h) => h.routerStub()))
 const calls = vi.hoisted(() => ({ momentsList: vi.fn(), newsList: vi.fn(), videoList: vi.fn(), delrelease: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ moments: calls })))
 

@@ -5,7 +5,7 @@ const calls = vi.hoisted(() => ({ upimage: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ other: calls })))
 
 import { deferred } from '../helpers'
-import { asGridItems, cancelUpload, dropUploads, entriesFromDraft, retryUpload, uploadInto, type EditorFile } from '@/pages/upload/upload-files'
+import { asGridItems, cancelUpload, dropUploads, entriesFromDraft, retryUpload, uploadInto, type EditorFile } from '@/publishing/upload-files'
 
 
 const picked = (name: string): EditorFile => ({ file: new File(['x'], name), objectUrl: `blob:${name}` })

@@ -4,7 +4,6 @@
 // the connection returns.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { onBeforeMount } from 'vue'
 import { later, mountWithStore } from '../helpers'
 import { fake } from '../setup'
 
@@ -21,17 +20,16 @@ vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { newsDetails: calls.newsDetails },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string> }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-}))
 
 import IndexItem from '@/pages/index/components/index-item/index-item.vue'
 import NewsdetailPage from '@/pages/newsdetail/index.vue'
-import { loadChannelList } from '@/pages/index/start-up'
+import { createStartUp } from '@/pages/index/start-up'
 import { useStore } from '@/store'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+// A kept copy is read by its call's parsers, which load with the first real call; the calls
+// here are stand-ins, so the parsers are loaded before the screens look for them.
+import '@/apis/replies'
 
 /** What the HTTP client rejects with when no reply came. */
 const NO_CONNECTION = { errMsg: 'request:fail' }
@@ -46,7 +44,7 @@ const setOnline = (online: boolean) => fake.setOnline(online)
 const tab = { id: 0, api: 'hotNews', name: '推荐', key: '0hotNews' }
 const channels: ReturnType<typeof mount>[] = []
 async function openChannel() {
-  const w = mount(IndexItem, { props: { tab, tabIndex: tab.key, currentIndex: tab.key }, attachTo: document.body })
+  const w = mount(IndexItem, { props: { tab, tabIndex: tab.key, currentIndex: tab.key }, attachTo: document.body, global: { plugins: [createTestRouter()] } })
   channels.push(w)
   await later()
   return w
@@ -108,6 +106,7 @@ describe('the channel list', () => {
   it('offline, the list kept becomes the channel list; a failure of the service still fails', async () => {
     const channels = [{ id: 0, name: '推荐', api: 'hotNews' }, { id: 0, name: '浙江', api: 'hotSide' }]
     const store = useStore()
+    const { loadChannelList } = createStartUp()
     calls.getSubscribe.mockResolvedValueOnce({ list: channels })
     expect(await loadChannelList(store)).toEqual(channels)
     await later()
@@ -124,8 +123,7 @@ describe('the channel list', () => {
 
 describe('an article', () => {
   async function openArticle() {
-    nav.query = { id: '2', type: '2' }
-    const page = mountWithStore(NewsdetailPage, { attachTo: document.body })
+    const page = mountWithStore(NewsdetailPage, { attachTo: document.body, global: { plugins: [createTestPage({ id: '2', type: '2' }), createTestRouter()] } })
     await later()
     return page
   }

@@ -1,6 +1,7 @@
 import './stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppRouter, router } from '@/common/router'
+import { createAppRouter, router } from '@/router/router'
+import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
@@ -9,7 +10,7 @@ const quits = () => fake.events.filter((e) => e.kind === 'quit').length
 
 describe('back press on the bottom page', () => {
   beforeEach(async () => {
-    createAppRouter(useStore())
+    createAppRouter(useStore(), startLogin)
     await router.reLaunch('/pages/index/index')
     vi.useFakeTimers()
     fake.clear()

@@ -1,7 +1,8 @@
 import './stub-pages'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageStack } from '@/platform/navigation'
-import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/common/router'
+import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/router/router'
+import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
@@ -113,7 +114,7 @@ describe('the app router with the store', () => {
   it('refuses a guarded page while only tempToken is held and opens the login page', async () => {
     const store = useStore()
     store.$uStore('tempToken', 'HELD-BACK')
-    createAppRouter(store)
+    createAppRouter(store, startLogin)
     expect(await appRouter.push('/pages/upload/upload')).toBe(false)
     await vi.waitFor(() => expect(topRoute(appRouter)).toBe('pages/login/login'))
     expect(fake.events).toContainEqual({ kind: 'showLoading', title: '加载中', mask: true })
@@ -128,7 +129,7 @@ describe('the app router with the store', () => {
   })
 
   it('opens one login page for refused moves issued in quick succession', async () => {
-    createAppRouter(useStore())
+    createAppRouter(useStore(), startLogin)
     const refused = await Promise.all([appRouter.push('/pages/upload/upload'), appRouter.push('/pages/mine/userEdit')])
     expect(refused).toEqual([false, false])
     await vi.waitFor(() => expect(topRoute(appRouter)).toBe('pages/login/login'))
@@ -139,7 +140,7 @@ describe('the app router with the store', () => {
   it('opens a guarded page once the store holds a token', async () => {
     const store = useStore()
     store.setToken('T-2')
-    createAppRouter(store)
+    createAppRouter(store, startLogin)
     expect(await appRouter.push('/pages/upload/upload')).toBe(true)
     expect(topRoute(appRouter)).toBe('pages/upload/upload')
     expect(fake.events).toEqual([])

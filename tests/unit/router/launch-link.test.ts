@@ -1,7 +1,8 @@
 import './stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageFromLaunchArgs, watchLaunchLinks } from '@/common/launch-link'
-import { createAppRouter, router } from '@/common/router'
+import { pageFromLaunchArgs, watchLaunchLinks } from '@/router/launch-link'
+import { createAppRouter, router } from '@/router/router'
+import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
@@ -19,7 +20,7 @@ describe('launch arguments', () => {
 
 describe('launch links at a show event', () => {
   beforeEach(async () => {
-    createAppRouter(useStore())
+    createAppRouter(useStore(), startLogin)
     await router.reLaunch('/pages/guide/guide')
     vi.useFakeTimers()
   })

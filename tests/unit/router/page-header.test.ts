@@ -6,7 +6,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageHeader from '@/components/page-header/page-header.vue'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 import { PageStackView, onBackPress, parseSearch, setNavigationBarTitle, type PageTarget, type RouteStyle } from '@/platform/navigation'
-import { createAppRouter, router } from '@/common/router'
+import { ROUTER_KEY, createAppRouter, router } from '@/router/router'
+import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 
 const OWN: RouteStyle = { titleBar: 'own' }
@@ -46,8 +47,8 @@ beforeEach(() => {
   setActivePinia(pinia)
   const store = useStore()
   store.$uStore('sysInfo', { statusBarHeight: 30 })
-  createAppRouter(store)
-  wrapper = mount(PageStackView, { props: { stack: router.stack }, attachTo: document.body, global: { plugins: [pinia] } })
+  createAppRouter(store, startLogin)
+  wrapper = mount(PageStackView, { props: { stack: router.stack }, attachTo: document.body, global: { plugins: [pinia], provide: { [ROUTER_KEY]: router } } })
 })
 
 describe('page header', () => {

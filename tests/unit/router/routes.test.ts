@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routes, stackRoute } from '@/common/routes'
+import { routes } from '@/router/routes'
+import { stackRoute } from '@/router/route-pages'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 
 describe('route table', () => {

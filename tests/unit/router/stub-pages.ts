@@ -5,10 +5,10 @@ import { defineComponent, h } from 'vue'
 
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
 
-vi.mock('@/common/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/routes')>()
+vi.mock('@/router/route-pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/router/route-pages')>()
   return {
     ...real,
-    stackRoute: (route: import('@/common/routes').RouteEntry) => ({ ...real.stackRoute(route), load: async () => EmptyPage }),
+    stackRoute: (route: import('@/router/routes').RouteEntry) => ({ ...real.stackRoute(route), load: async () => EmptyPage }),
   }
 })

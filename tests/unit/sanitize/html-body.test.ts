@@ -5,10 +5,11 @@ import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import { fake } from '../setup'
 
-const push = vi.hoisted(() => vi.fn())
-vi.mock('@/common/router', () => ({ router: { push } }))
-
 import HtmlBody from '@/components/html-body/html-body.vue'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 const PICTURES = '<p><img src="/a.png" alt="甲"><img class="emoji" src="/e.png" width="20" height="20" alt="[微笑]"><img src="/b.png"></p><p><img src="/c.png"></p>'
 
@@ -16,7 +17,7 @@ function mountBody(props: Record<string, unknown>, host?: (event: Event) => void
   const parent = document.createElement('div')
   if (host) parent.addEventListener('click', host)
   document.body.append(parent)
-  return mount(HtmlBody, { props, attachTo: parent })
+  return mount(HtmlBody, { props, attachTo: parent, global: { plugins: [router] } })
 }
 
 function click(element: Element): MouseEvent {
@@ -28,11 +29,12 @@ function click(element: Element): MouseEvent {
 const opened = () => fake.events.flatMap((e) => (e.kind === 'openUrl' ? [e.url] : []))
 
 // The viewer's code comes with the first tap; in this runner that first import also loads the
-// kit's whole index, which can outlast a wait on a busy machine. Loaded here, once, ahead of the taps.
+// kit's whole index, which can outlast a wait on a busy machine. Loaded here, once, ahead of the taps,
+// with time for a machine busy with other test runs.
 beforeAll(async () => {
   await import('@/components/html-body/html-body-viewer.vue')
-})
-beforeEach(() => push.mockReset().mockResolvedValue(true))
+}, 30_000)
+beforeEach(() => router.reset())
 afterEach(() => { document.body.innerHTML = '' })
 
 describe('html-body', () => {

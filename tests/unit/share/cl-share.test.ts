@@ -3,13 +3,15 @@ import { defineComponent, h, ref } from 'vue'
 import { fake } from '../setup'
 import { later, mountWithStore } from '../helpers'
 
-const push = vi.hoisted(() => vi.fn(async () => true))
 const addshare = vi.hoisted(() => vi.fn(async () => ({ sharenum: 1 })))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({ other: { addshare } })))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
 
 import ClShare from '@/components/cl-share/cl-share.vue'
 import type { SharePayload } from '@/components/cl-share/share-payload'
+import { createTestRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 const ARTICLE: Partial<SharePayload> = { shareUrl: '/#/pages/newsdetail/index?id=2&type=2', shareTitle: '西湖', shareContent: '', shareImg: '', nid: 2, type: 2 }
 const LINK = 'http://127.0.0.1:5173/app/#/pages/newsdetail/index?id=2&type=2'
@@ -26,7 +28,7 @@ function mountPanel(payload: Partial<SharePayload> = ARTICLE, report = true) {
     'onUpdate:show': (value: boolean) => { shown.value = value },
     onSuccess: () => { successes.value += 1 },
   }))
-  const wrapper = mountWithStore(Host, { attachTo: document.body })
+  const wrapper = mountWithStore(Host, { attachTo: document.body, global: { plugins: [router] } })
   return {
     wrapper, shown, sdata, successes,
     async open() { shown.value = true; await later() },
@@ -43,7 +45,7 @@ function mountPanel(payload: Partial<SharePayload> = ARTICLE, report = true) {
 const shares = () => fake.events.flatMap((event) => (event.kind === 'share' ? [event.request] : []))
 
 beforeEach(() => {
-  push.mockClear()
+  router.reset()
   addshare.mockReset().mockResolvedValue({ sharenum: 1 })
   document.body.innerHTML = ''
 })

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onBeforeMount } from 'vue'
 import { fake } from '../setup'
 import { later, mountWithStore } from '../helpers'
 
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string>, back: vi.fn(async () => true), requireLogin: vi.fn(() => true) }))
 const complaint = vi.hoisted(() => vi.fn(async () => null))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({ comment: { complaint } })))
-vi.mock('@/common/router', () => ({ router: { back: nav.back, requireLogin: nav.requireLogin } }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-}))
 
 import ReportPage from '@/pages/report/report.vue'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
+
+const nav = createTestRouter()
 
 async function openReport(query: Record<string, string> = { nid: '2', type: '2' }) {
-  nav.query = query
-  const wrapper = mountWithStore(ReportPage, { attachTo: document.body })
+  const wrapper = mountWithStore(ReportPage, { attachTo: document.body, global: { plugins: [createTestPage(query), nav] } })
   await later()
   const box = wrapper.find('textarea')
   return {
@@ -29,8 +25,7 @@ async function openReport(query: Record<string, string> = { nid: '2', type: '2' 
 
 beforeEach(() => {
   vi.useFakeTimers()
-  nav.back.mockClear()
-  nav.requireLogin.mockClear()
+  nav.reset()
   complaint.mockReset().mockResolvedValue(null)
   document.body.innerHTML = ''
 })

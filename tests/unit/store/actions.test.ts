@@ -9,6 +9,8 @@ vi.mock('@/apis', () => ({
 }))
 
 import { useStore } from '@/store'
+import { homeReplies } from '@/apis/replies/home'
+import { momentsReplies } from '@/apis/replies/moments'
 
 function freshStore() {
   setActivePinia(createPinia())
@@ -37,7 +39,8 @@ describe('getVideo', () => {
   ])('a reply with %s empties videoList and yields nothing', async (_name, reply) => {
     const store = freshStore()
     store.$uStore('videoList', [{ id: 1, type: 3 }])
-    calls.videoDetails.mockResolvedValueOnce(reply)
+    // The call resolves with what its parser reads in the reply.
+    calls.videoDetails.mockResolvedValueOnce(momentsReplies.videoDetails(reply))
     await expect(store.getVideo(request)).resolves.toBeUndefined()
     expect(store.videoList).toEqual([])
   })
@@ -67,7 +70,7 @@ describe('getHotSearch', () => {
   ])('a reply with %s stores only keywords', async (_name, reply, words) => {
     const store = freshStore()
     store.$uStore('hotSearchList', ['旧词'])
-    calls.hotSearch.mockResolvedValueOnce(reply)
+    calls.hotSearch.mockResolvedValueOnce(homeReplies.hotSearch(reply))
     await store.getHotSearch()
     expect(store.hotSearchList).toEqual(words)
   })

@@ -4,10 +4,11 @@ import { mockApi, mountWithStore, later } from '../helpers'
 vi.mock('@/apis', () => mockApi({ other: { getVersion: async () => null } }))
 
 import { api } from '@/apis'
-import { getServerNo } from '@/common/update'
-import type { UpdateDescription } from '@/common/update-rule'
+import { otherReplies } from '@/apis/replies/other'
+import { getServerNo } from '@/update/update'
+import type { UpdateDescription } from '@/update/update-rule'
 import UpdateDialog from '@/components/update-dialog/update-dialog.vue'
-import { dismissUpdate, offerUpdate, resetUpdateOffer, updateOffer } from '@/components/update-dialog/update-offer'
+import { dismissUpdate, offerUpdate, resetUpdateOffer, updateOffer } from '@/update/update-offer'
 import { useStore } from '@/store'
 import { fake } from '../setup'
 
@@ -69,7 +70,8 @@ describe('getServerNo', () => {
   it('ends without a word of its own when the record cannot be had', async () => {
     vi.mocked(api.other.getVersion).mockRejectedValueOnce({ code: 1 })
     expect(await getServerNo({ prompt: true })).toBeUndefined()
-    vi.mocked(api.other.getVersion).mockResolvedValueOnce({ pattern: 1 } as never)
+    // A record without `ver` is none once the call has read it.
+    vi.mocked(api.other.getVersion).mockResolvedValueOnce(otherReplies.getVersion({ pattern: 1 }))
     expect(await getServerNo({ prompt: true })).toBeUndefined()
     expect(fake.toasts()).toEqual([])
   })

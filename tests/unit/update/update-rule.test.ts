@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PlatformName } from '@/platform'
 import {
   compareVersions, decideUpdate, hasVersionRecord, updateTypeOf, versionParts, type UpdateType, type UpdateVerdict, type VersionRecordLike,
-} from '@/common/update-rule'
+} from '@/update/update-rule'
 
 const installed = { name: '1.0.77', code: 1077 }
 const STORE_IOS = 'https://apps.example.com/quelto'

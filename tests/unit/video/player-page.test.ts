@@ -2,27 +2,22 @@
 // (drawn as the wide kind, opened by the feed rule after the video pauses), the comment
 // view reloading from page 1, the share payloads, and the volume and brightness slides.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onBeforeMount } from 'vue'
 import { later, mountWithStore } from '../helpers'
 
-const nav = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 const calls = vi.hoisted(() => ({ videoDetails: vi.fn(), mlist: vi.fn(), openByFeedRule: vi.fn() }))
 vi.mock('@/apis', () => import('../helpers').then(({ mockApi }) => mockApi({
   moments: { videoDetails: calls.videoDetails },
   comment: { mlist: calls.mlist },
 })))
-vi.mock('@/common/router', () => ({ router: { push: vi.fn(), back: vi.fn(), getCurrentPages: () => [] }, HOME_PATH: '/pages/index/index' }))
-vi.mock('@/common/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => onBeforeMount(() => fn({ ...nav.query })),
-}))
+vi.mock('@/router/open-item', () => ({ openByFeedRule: calls.openByFeedRule }))
 
 import PlayerPage from '@/pages/player/player.vue'
 import { playerSharePayload } from '@/pages/player/player-share'
 import { isVerticalSlide, levelAt, slidLevel } from '@/pages/player/slide-gestures'
 import { videoSharePayload } from '@/pages/videos/video-share'
 import { useStore } from '@/store'
+import { createTestPage } from '../helpers/page'
+import { createTestRouter } from '../helpers/router'
 
 const VIDEO = {
   id: 8, type: 3, ptype: 2, title: '城市更新纪录片：老街新生', intro: '老街的十年变迁。', picUrl: 'https://cdn.example.com/c.png',
@@ -35,8 +30,7 @@ const VIDEO = {
 }
 
 async function openPage(query: Record<string, string> = { id: '8', type: '3' }) {
-  nav.query = query
-  const wrapper = mountWithStore(PlayerPage, { attachTo: document.body })
+  const wrapper = mountWithStore(PlayerPage, { attachTo: document.body, global: { plugins: [createTestPage(query), createTestRouter()] } })
   await later()
   return wrapper
 }

@@ -1,13 +1,12 @@
 // The short-video comment panel's behaviour against a stand-in service: node-form sending
 // (emoji codes become pictures, other bracketed words stay), replies joining their thread,
-// reply pages that never skip a reply, deletes with the 1 + replies rule, likes and reports.
+// reply pages that never skip a reply, deletes with the 1 + replies rule, likes and reports,
+// all through the one comment thread.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { deferred, later, mockApi } from '../helpers'
 import { fake } from '../setup'
 
-const push = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/common/router', () => ({ router: { push, requireLogin: () => true } }))
 vi.mock('@/apis', () => mockApi({
   comment: {
     mlist: async () => ({ list: [] }),
@@ -22,7 +21,12 @@ import { api } from '@/apis'
 import type { CommentRecord } from '@/apis/types'
 import { useStore } from '@/store'
 import { emojiByCode, emojiRemoteUrl } from '@/utils/emoji-table'
-import { countAfterRemoval, nextReplyPage, useVideoComments } from '@/pages/videos/comments/use-video-comments'
+import { useVideoComments } from '@/pages/videos/comments/use-video-comments'
+import { countAfterRemoval, replyPageAfter } from '@/utils/comment-thread'
+import { createTestRouter, withRouter } from '../helpers/router'
+
+const router = createTestRouter()
+const { push } = router
 
 function record(id: number, fields: Partial<CommentRecord> = {}): CommentRecord {
   return {
@@ -38,7 +42,7 @@ function replies(from: number, count: number, pid = 1): CommentRecord[] {
 async function panel(list: CommentRecord[], total = 10) {
   vi.mocked(api.comment.mlist).mockResolvedValueOnce({ list })
   const count = ref(total)
-  const comments = effectScope().run(() => useVideoComments({ nid: () => 7, total: count }))!
+  const comments = withRouter(router, () => effectScope().run(() => useVideoComments({ nid: () => 7, total: count }))!)
   await comments.comments.reload()
   return { comments, count }
 }
@@ -56,7 +60,7 @@ beforeEach(() => {
 describe('sending', () => {
   it('writes node form: an emoji code becomes its picture, a bracketed word that is no code stays as typed', async () => {
     const { comments, count } = await panel([record(1)])
-    comments.text.value = '好看[微笑][不存在]'
+    comments.draft.value = '好看[微笑][不存在]'
     expect(await comments.send()).toBe(true)
     const fields = vi.mocked(api.comment.addmess).mock.calls[0][0]!.data!
     expect(fields).toMatchObject({ type: 3, ptype: 1, nid: 7, remark: '好看[微笑][不存在]' })
@@ -71,12 +75,12 @@ describe('sending', () => {
     }])
     expect(comments.comments.items.value[0]).toMatchObject({ id: 900, isMe: true, is_verify: 1, userInfo: { name: '杭州小陈', avatarUrl: '/me.png', isAuthor: false } })
     expect(count.value).toBe(11)
-    expect(comments.text.value).toBe('')
+    expect(comments.draft.value).toBe('')
   })
 
   it('blanks are not sent', async () => {
     const { comments } = await panel([])
-    comments.text.value = '  \n '
+    comments.draft.value = '  \n '
     expect(await comments.send()).toBe(false)
     expect(api.comment.addmess).not.toHaveBeenCalled()
   })
@@ -86,7 +90,7 @@ describe('sending', () => {
     const { comments, count } = await panel([thread])
     comments.replyTo(thread.subList![0], thread)
     expect(comments.hint.value).toBe('@用户2')
-    comments.text.value = '同意'
+    comments.draft.value = '同意'
     await comments.send()
     expect(vi.mocked(api.comment.addmess).mock.calls[0][0]!.data).toMatchObject({ type: 3, ptype: 2, nid: 2 })
     const after = shown(comments, 1)
@@ -103,9 +107,9 @@ describe('sending', () => {
   it('a failed send keeps what was typed and lets it be sent again', async () => {
     const { comments, count } = await panel([])
     vi.mocked(api.comment.addmess).mockRejectedValueOnce({ code: 1, msg: '发送失败' })
-    comments.text.value = '留着'
+    comments.draft.value = '留着'
     expect(await comments.send()).toBe(false)
-    expect(comments.text.value).toBe('留着')
+    expect(comments.draft.value).toBe('留着')
     expect(comments.sending.value).toBe(false)
     expect(count.value).toBe(10)
   })
@@ -114,7 +118,7 @@ describe('sending', () => {
     const { comments } = await panel([])
     const held = deferred<{ id: number; isAuthor: boolean }>()
     vi.mocked(api.comment.addmess).mockReturnValueOnce(held.promise)
-    comments.text.value = '一条'
+    comments.draft.value = '一条'
     const first = comments.send()
     expect(await comments.send()).toBe(false)
     held.resolve({ id: 901, isAuthor: false })
@@ -127,21 +131,22 @@ describe('sending', () => {
     const b = record(2)
     const { comments } = await panel([a, b])
     comments.replyTo(a)
-    comments.text.value = '给一'
+    comments.draft.value = '给一'
     comments.replyTo(a)
-    expect(comments.text.value).toBe('给一')
+    expect(comments.draft.value).toBe('给一')
     comments.replyTo(b)
-    expect(comments.text.value).toBe('')
+    expect(comments.draft.value).toBe('')
   })
 })
 
 describe('reply pages', () => {
   it.each([
-    ['three embedded: page 1, so replies 4 to 10 are not skipped', 3, undefined, 1],
-    ['a full page embedded: page 2', 10, undefined, 2],
-    ['after a page was asked for: the next one', 3, 3, 3],
-  ])('%s', (_case, embedded, next, page) => {
-    expect(nextReplyPage({ subList: replies(100, embedded) }, next === undefined ? undefined : { nextPage: next })).toBe(page)
+    ['none held: page 1', 0, 1],
+    ['three embedded: page 1, so replies 4 to 10 are not skipped', 3, 1],
+    ['a full page embedded: page 2', 10, 2],
+    ['two pages and some held: page 3', 23, 3],
+  ])('%s', (_case, held, page) => {
+    expect(replyPageAfter(held)).toBe(page)
   })
 
   it('each comment pages on its own, appends what it lacks and stops after a short page', async () => {
@@ -157,11 +162,23 @@ describe('reply pages', () => {
     expect(vi.mocked(api.comment.details).mock.calls.map(([arg]) => arg!.data)).toEqual([
       { mid: 1, page: 1, size: 10 }, { mid: 1, page: 2, size: 10 },
     ])
-    expect(shown(comments, 1).subList!.map((reply) => reply.id)).toEqual(replies(101, 13).map((reply) => reply.id))
+    expect(comments.shownReplies(shown(comments, 1)).map((reply) => reply.id)).toEqual(replies(101, 13).map((reply) => reply.id))
     expect(comments.hasMoreReplies(shown(comments, 1))).toBe(false)
     await comments.moreReplies(shown(comments, 1))
     expect(api.comment.details).toHaveBeenCalledTimes(2)
     expect(comments.isOpen(shown(comments, 2))).toBe(false)
+  })
+
+  it('a reply sent before the next page stays first when the page comes', async () => {
+    const thread = record(1, { comments: 13, subList: replies(101, 3) })
+    const { comments } = await panel([thread])
+    comments.toggleReplies(shown(comments, 1))
+    comments.replyTo(shown(comments, 1))
+    comments.draft.value = '先说一句'
+    await comments.send()
+    vi.mocked(api.comment.details).mockResolvedValueOnce({ subList: replies(101, 10) })
+    await comments.moreReplies(shown(comments, 1))
+    expect(comments.shownReplies(shown(comments, 1)).map((reply) => reply.id)).toEqual([900, ...replies(101, 10).map((reply) => reply.id)])
   })
 
   it('opening a comment whose replies did not come embedded asks for them; closing keeps them', async () => {
@@ -169,7 +186,7 @@ describe('reply pages', () => {
     vi.mocked(api.comment.details).mockResolvedValueOnce({ subList: replies(50, 2) })
     comments.toggleReplies(shown(comments, 1))
     await later()
-    expect(shown(comments, 1).subList).toHaveLength(2)
+    expect(comments.shownReplies(shown(comments, 1))).toHaveLength(2)
     comments.toggleReplies(shown(comments, 1))
     expect(comments.isOpen(shown(comments, 1))).toBe(false)
     comments.toggleReplies(shown(comments, 1))
@@ -180,14 +197,14 @@ describe('reply pages', () => {
 describe('likes, deletes and reports', () => {
   it('a like moves praise once the service agrees; a failed one changes nothing', async () => {
     const thread = record(1, { praise: 4, subList: [record(2, { pid: 1, praise: 1, iszan: true })] })
-    const { comments } = await panel([thread])
+    const { comments } = await panel([thread, record(3, { praise: 2 })])
     await comments.like(thread)
     expect(shown(comments, 1)).toMatchObject({ iszan: true, praise: 5 })
-    await comments.like(shown(comments, 1).subList![0], shown(comments, 1))
+    await comments.like(shown(comments, 1).subList![0])
     expect(shown(comments, 1).subList![0]).toMatchObject({ iszan: false, praise: 0 })
     vi.mocked(api.comment.setmesszan).mockRejectedValueOnce({ code: 1 })
-    await comments.like(shown(comments, 1))
-    expect(shown(comments, 1)).toMatchObject({ iszan: true, praise: 5 })
+    expect(await comments.like(shown(comments, 3))).toBe('failed')
+    expect(shown(comments, 3)).toMatchObject({ iszan: false, praise: 2 })
   })
 
   it.each([

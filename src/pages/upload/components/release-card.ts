@@ -1,8 +1,7 @@
 // What the lists of the user's own pieces hand to the shared content card.
 import type { ReleaseItem } from '@/apis/types'
 import { asNumber, TYPE_ARTICLE } from '@/components/cl-content-card/content-item'
-import { RETURNED_STATE, type ReviewStateInfo } from '@/common/publish/kinds'
-
+import { RETURNED_STATE, type ReviewStateInfo } from '@/publishing'
 /** The piece with the tab's state as `status`; returned pieces draw with `ptype` 4. */
 export function releaseCard(item: ReleaseItem, state: ReviewStateInfo): ReleaseItem {
   const card: ReleaseItem = { ...item, status: state.state }

@@ -1,8 +1,6 @@
 // Pictures chosen for the article body: which are taken, and the record handed to the host.
 import { PICTURE_MAX_SIZE } from '@/common/tools'
 
-export const EMPTY_BODY = '<p><br></p>'
-
 /** Pictures taken from one choice; more are left out. */
 const BODY_PICTURES_MAX = 9
 
