@@ -63,7 +63,7 @@ export type ReplyTable<G> = { [K in keyof G]: Parser<DeclaredReply<G[K]>> }
 /** The call, resolving with what its parser gives. */
 type ReadCall<C, R> = C extends (...args: infer A) => Promise<unknown> ? ((...args: A) => Promise<R>) & CallInfo : never
 
-export type ReadGroup<G, T> = { [K in keyof G]: K extends keyof T ? (T[K] extends Parser<infer R> ? ReadCall<G[K], R> : never) : never }
+type ReadGroup<G, T> = { [K in keyof G]: K extends keyof T ? (T[K] extends Parser<infer R> ? ReadCall<G[K], R> : never) : never }
 
 type Replies = typeof import('./replies')
 

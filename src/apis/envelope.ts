@@ -1,7 +1,7 @@
 // The rules of the reply envelope, apart from any transport: the per-call options, the
 // payload of a success, and what every reply or failure shows and ends with.
 
-export type ToastPolicy = 0 | 1 | 2
+type ToastPolicy = 0 | 1 | 2
 
 /** Per-call options. */
 export interface CustomOptions {
@@ -26,22 +26,22 @@ export const DEFAULT_CUSTOM: Readonly<ResolvedCustom> = Object.freeze({
 })
 
 export const SESSION_INVALID = 1001
-export const FALLBACK_TEXT = '服务端发生错误'
+const FALLBACK_TEXT = '服务端发生错误'
 export const REQUEST_TIMEOUT_MS = 10000
 
-export const STATUS_TEXT: Readonly<Record<number, string>> = {
+const STATUS_TEXT: Readonly<Record<number, string>> = {
   404: '您所请求的资源无法找到',
   500: '服务器内部错误，无法完成请求',
   502: '服务器无响应',
 }
 
-export const REQUEST_FAIL_TEXT: Readonly<Record<string, string>> = {
+const REQUEST_FAIL_TEXT: Readonly<Record<string, string>> = {
   'request:fail timeout': '请求超时，请检查网络',
   'request:fail': '请求失败，请检查网络',
 }
 
 /** The JSON body of every reply with status 200. */
-export interface Envelope<T = unknown> {
+interface Envelope<T = unknown> {
   code: number
   msg: string
   result?: T
@@ -66,7 +66,7 @@ export function resolveCustom(declared?: CustomOptions, caller?: CustomOptions):
 }
 
 /** The usable payload: `result`, unless it is absent or falsy; an empty list still counts. */
-export function payloadOf<T>(envelope: Envelope<T>): T | undefined {
+function payloadOf<T>(envelope: Envelope<T>): T | undefined {
   const { result } = envelope
   if (result === undefined || result === null || result === false || result === 0 || result === '') {
     return envelope.data as T | undefined
@@ -100,7 +100,7 @@ const rejected = <T>(toasts: string[], reason: unknown, endSession = false): Rep
   ({ toasts: toasts.filter(Boolean), settled: 'rejected', reason, endSession })
 
 /** What a reply of this status shows: the table's text, else the fallback with the status (a bare number says nothing to a user). */
-export function statusText(status: number): string {
+function statusText(status: number): string {
   return STATUS_TEXT[status] ?? `${FALLBACK_TEXT}（${status}）`
 }
 

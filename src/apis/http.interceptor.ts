@@ -10,13 +10,10 @@ import {
 import { createTransport, isTransportFailure, REQUEST_ABORTED, REQUEST_FAIL, type TransportRequest } from './transport'
 import { noteServiceReply, noteServiceUnreachable } from './service-reach'
 
-export {
-  DEFAULT_CUSTOM, FALLBACK_TEXT, REQUEST_FAIL_TEXT, REQUEST_TIMEOUT_MS, SESSION_INVALID, STATUS_TEXT,
-  payloadOf, resolveCustom,
-} from './envelope'
-export type { CustomOptions, Envelope, HttpFailure, ToastPolicy } from './envelope'
+export { SESSION_INVALID, resolveCustom } from './envelope'
+export type { CustomOptions } from './envelope'
 
-export type QueryRecord = Record<string, unknown>
+type QueryRecord = Record<string, unknown>
 
 export interface GetOptions<P extends object = QueryRecord> {
   params?: P
@@ -29,10 +26,10 @@ export interface PostConfig {
 }
 
 /** A local file: what the pickers hand over (a File or Blob), or a blob:/data: address. */
-export type LocalFile = Blob | string
+type LocalFile = Blob | string
 
 /** Called with the whole percentage (0 to 100) of the file sent so far; 100 once it is all sent. */
-export type UploadProgress = (percent: number) => void
+type UploadProgress = (percent: number) => void
 
 export interface UploadOptions {
   filePath: LocalFile
@@ -230,5 +227,3 @@ export async function upload<T>(path: string, options: UploadOptions, declared?:
   form.append(options.name, blob, fileName)
   return send<T>(path, { method: 'POST', form, onUploadProgress: options.onProgress, signal: options.signal }, custom)
 }
-
-export const http = { get, post, upload }

@@ -12,7 +12,7 @@ import { answers } from './transport'
 /** Waits before each check while the service stays unreachable; the last one repeats. */
 export const REACH_CHECK_DELAYS_MS = [2000, 4000, 8000, 15000] as const
 /** A check that has no reply within this time found nothing. */
-export const REACH_CHECK_TIMEOUT_MS = 5000
+const REACH_CHECK_TIMEOUT_MS = 5000
 
 const reached = ref(true)
 let watchers = 0

@@ -19,13 +19,13 @@ export interface TransportRequest {
   signal?: AbortSignal
 }
 
-export interface TransportReply {
+interface TransportReply {
   status: number
   text: string
 }
 
 export const REQUEST_FAIL = 'request:fail'
-export const REQUEST_TIMEOUT = 'request:fail timeout'
+const REQUEST_TIMEOUT = 'request:fail timeout'
 /** The caller aborted the exchange: nothing went wrong, so nothing is to be shown. */
 export const REQUEST_ABORTED = 'request:fail abort'
 
@@ -49,7 +49,7 @@ function queryText(value: unknown): string {
   return String(value)
 }
 
-export function withQuery(url: string, query: Record<string, unknown> = {}): string {
+function withQuery(url: string, query: Record<string, unknown> = {}): string {
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(query)) {
     if (value !== undefined && value !== null) search.append(key, queryText(value))

@@ -195,7 +195,7 @@ export interface PublicGoodDraft {
   [key: string]: unknown
 }
 
-export interface VersionPlatformEntry {
+interface VersionPlatformEntry {
   version?: string
   show?: boolean
   isforce?: boolean
@@ -203,7 +203,7 @@ export interface VersionPlatformEntry {
   [key: string]: unknown
 }
 
-export interface AndroidVersionEntry extends VersionPlatformEntry {
+interface AndroidVersionEntry extends VersionPlatformEntry {
   apk?: string
   apkver?: string
 }

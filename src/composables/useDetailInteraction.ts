@@ -14,7 +14,7 @@ import { useCommentThread, type CommentThread, type CommentThreadOptions } from 
 import { useItemLike, type LikeOutcome } from './useItemLike'
 import type { PagedList } from './usePagedList'
 
-export const COMMENT_PLACEHOLDER = '添加评论'
+const COMMENT_PLACEHOLDER = '添加评论'
 
 export type ComposerHandle = ClCommentApi
 

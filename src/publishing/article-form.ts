@@ -6,7 +6,7 @@ import type { NewsDraft } from '@/store/state'
 import { entriesFromDraft, addressesOf, isStoredFile, storedFiles, type EditorFile, type StoredFile } from './upload-files'
 
 export const ARTICLE_TITLE_MAX = 30
-export const ARTICLE_TITLE_MIN = 5
+const ARTICLE_TITLE_MIN = 5
 export const ARTICLE_TITLE_PLACEHOLDER = '请输入标题 (限5~30字)'
 
 /** The editor's empty document: the body of a new article. */

@@ -8,7 +8,7 @@ import { markReleasesChanged } from './release-revision'
 /** The `moments` call that submits an article: publish (the default) or save as draft. */
 export type IssueNewsCall = 'newsRelease' | 'newsAddDrafts'
 
-export const ISSUE_NEWS_SETTLE_MS = 300
+const ISSUE_NEWS_SETTLE_MS = 300
 
 function coverId(entry: unknown): unknown {
   return typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined

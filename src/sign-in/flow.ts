@@ -14,7 +14,7 @@ import { wait } from '@/utils/wait'
 
 /** Where an account without a number binds one; it finishes the sign-in (mode 1). */
 export const BIND_MOBILE_URL = '/pages/mine/mobileEdit?status=1&title=绑定手机号'
-export const BIND_MOBILE_DELAY_MS = 300
+const BIND_MOBILE_DELAY_MS = 300
 
 /** What the follow-up of a sign-in needs of the store. */
 export interface SignInFollowUp {
@@ -44,7 +44,7 @@ export async function followSignIn(store: SignInFollowUp, { token, mobile, subsc
   }).catch(() => undefined)
 }
 
-export class SignInFailed extends Error {
+class SignInFailed extends Error {
   constructor(readonly provider: SignInProvider) {
     super(`sign-in with ${provider} gave no session`)
     this.name = 'SignInFailed'

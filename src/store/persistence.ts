@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { createDefaultState, type State, type StateKey } from './state'
 
-export const LIFE_DATA_KEY = 'lifeData'
+const LIFE_DATA_KEY = 'lifeData'
 
 /** The record's field that holds the session token; in the shells the token itself is kept in secure storage. */
 export const SESSION_TOKEN_RECORD = { key: LIFE_DATA_KEY, field: 'token' } as const

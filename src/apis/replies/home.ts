@@ -8,7 +8,7 @@ import type { SubscribeEntry } from '../types'
 const items = pageList(contentItem)
 
 /** A feed page; a `list` that is not a list reads as none (the page adds nothing), and so does a group's. */
-export const feedPage = record<FeedPageReply>({ list: items, toplist: items, hotlist: items, subject: items, videolist: items })
+const feedPage = record<FeedPageReply>({ list: items, toplist: items, hotlist: items, subject: items, videolist: items })
 
 /** A subscribed channel; one without an id or a feed to ask is none (it could not be paged, sorted or dropped). */
 const channel: Parser<SubscribeEntry | undefined> = (raw) => {

@@ -2,7 +2,7 @@
 // lists comments: "提示", "确定删除该评论？", with its confirm button placed first.
 import { platform } from '@/platform'
 
-export const DELETE_COMMENT_QUESTION = '确定删除该评论？'
+const DELETE_COMMENT_QUESTION = '确定删除该评论？'
 
 /** True once the user has confirmed the deletion. */
 export async function confirmCommentDelete(): Promise<boolean> {

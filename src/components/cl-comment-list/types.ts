@@ -5,8 +5,6 @@ import type { CommentRecord } from '@/apis/types'
 import type { CommentThread } from '@/composables/useCommentThread'
 import type { PagedList } from '@/composables/usePagedList'
 
-export type { CommentRecord }
-
 /** The reply panel of one top-level comment: the comment as shown now, and all its replies. */
 export interface ReplyPanel {
   open: Readonly<Ref<boolean>>

@@ -2,12 +2,12 @@
 // the attestation button and the age badge. Pure, so the page only draws it.
 import type { ReleaseCounters, ReleaseList } from '@/apis/types'
 import { RELEASE_KINDS, REVIEW_STATES, type ReleaseKindKey } from '@/publishing'
-export type ReleaseKind = ReleaseKindKey
+type ReleaseKind = ReleaseKindKey
 
 /** Public welfare is never part of the me page's overview. */
 const HIDDEN_KINDS: readonly ReleaseKind[] = ['publicGood']
 
-export interface ReleaseCounter {
+interface ReleaseCounter {
   caption: string
   count: number
   /** The releases list at this counter's tab. */
@@ -21,7 +21,7 @@ export interface ReleaseGroup {
   counters: ReleaseCounter[]
 }
 
-export function releasesUrl(kind: ReleaseKind, index: number, label: string): string {
+function releasesUrl(kind: ReleaseKind, index: number, label: string): string {
   return `/pages/mine/moments?type=${kind}&index=${index}&name=${label}`
 }
 

@@ -4,9 +4,9 @@ import type { ContentItem } from '@/apis/types'
 import { mediaAddress } from '@/utils/media-address'
 
 /** "play" current, "pause" (entered the feed or paused by a tap), "continue" (resumed by a tap), "stop" (swiped away). */
-export type VideoState = 'play' | 'pause' | 'continue' | 'stop'
+type VideoState = 'play' | 'pause' | 'continue' | 'stop'
 
-export interface FeedFlags {
+interface FeedFlags {
   state: VideoState
   /** True until the video has started: 50 ms after it became current. */
   isplay: boolean
@@ -21,7 +21,7 @@ export interface FeedFlags {
 
 export type VideoFeedItem = ContentItem & FeedFlags
 
-export function feedFlags(): FeedFlags {
+function feedFlags(): FeedFlags {
   return { state: 'pause', isplay: true, playIng: false, isShowProgressBarTime: false, isShowimage: false, playNumber: 0 }
 }
 
@@ -29,7 +29,7 @@ export function feedFlags(): FeedFlags {
 const FEED_FIELDS = ['id', 'type', 'ptype', 'title', 'picUrl', 'fileUrl', 'userInfo', 'issuer', 'zanInfo', 'messnum', 'sharenum'] as const
 
 /** A new entry of the feed: the fields it reads, with the initial flags (any flags it carried are replaced). */
-export function toFeedItem(item: ContentItem): VideoFeedItem {
+function toFeedItem(item: ContentItem): VideoFeedItem {
   const kept: Partial<ContentItem> = {}
   for (const field of FEED_FIELDS) if (item[field] !== undefined) (kept as Record<string, unknown>)[field] = item[field]
   return { ...(kept as ContentItem), ...feedFlags() }

@@ -1,6 +1,6 @@
 // Single and double taps on a video: every tap is counted, and 200 ms after the first the
 // count decides: one tap toggles playback, two or more like the video.
-export const TAP_WINDOW_MS = 200
+const TAP_WINDOW_MS = 200
 
 export interface TapCounterOptions {
   onSingle(): void

@@ -10,10 +10,10 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { PlatformName } from '@/platform'
 import type { VideoFeedItem } from './feed-items'
 
-export const ISPLAY_CLEAR_MS = 50
-export const VIEW_COUNT_MS = 1500
-export const FIRST_PLAYING_MS = 500
-export const ANDROID_INDEX_DELAY_MS = 80
+const ISPLAY_CLEAR_MS = 50
+const VIEW_COUNT_MS = 1500
+const FIRST_PLAYING_MS = 500
+const ANDROID_INDEX_DELAY_MS = 80
 
 /** What the feed asks of one video element. */
 export interface VideoControl {
@@ -168,5 +168,3 @@ export function useFeedPlayback({ items, platform, restingIndex = false, onStaye
 
   return { k, register, unregister, start, dragEnded, changeTo, toggle, seek, shown, hidden, dispose }
 }
-
-export type FeedPlayback = ReturnType<typeof useFeedPlayback>

@@ -9,7 +9,7 @@ import type { PageInfo } from '@/platform/navigation'
 
 type MoveKind = 'push' | 'replace' | 'reLaunch' | 'switchTab'
 
-export interface RecordedMove {
+interface RecordedMove {
   kind: MoveKind
   to: RouteLocation
 }

@@ -8,7 +8,7 @@ import { useCommentThread } from '@/composables/useCommentThread'
 import { writeNodeBody } from '@/utils/comment-body'
 
 /** Comments and replies of a short video are filed under content type 3. */
-export const VIDEO_COMMENT_TYPE = 3
+const VIDEO_COMMENT_TYPE = 3
 export const COMPOSER_HINT = '有爱评论，说点好听的～'
 
 /** Whether the text may be sent: something other than blanks. */
@@ -92,5 +92,3 @@ export function useVideoComments({ nid, total }: VideoCommentsOptions) {
     remove,
   }
 }
-
-export type VideoComments = ReturnType<typeof useVideoComments>
