@@ -9,7 +9,7 @@ import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
 import { api } from './apis'
 import { createAppRouter, entryPath, HOME_PATH, routeByPath, router } from './router/router'
-import { preloadPage } from './router/route-pages'
+import { loadPageLoaders, preloadPage } from './router/route-pages'
 import { launchLinkPage } from './router/launch-link'
 import { callLinkedPageAhead } from './router/early-calls'
 import { startAppLife } from './app-life'
@@ -79,6 +79,8 @@ function start(): void {
     else startUp.startHomeEarly(store)
   }
 
+  // The first move to another page should not wait for the page loaders' own chunk.
+  startUp.afterFirstScreen(() => void loadPageLoaders().catch(() => undefined))
   // The common tools ($t) come once the first screen is drawn: no screen's template reads
   // them, and the first card needs none of them.
   startUp.afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))

@@ -1,4 +1,5 @@
 import { getCall, postCall } from './define'
+import { namedCalls } from './call-names'
 import type { Id, UserRecord } from './types'
 
 export interface CertificationFields {
@@ -33,7 +34,7 @@ export interface WxLoginFields {
 /** Sign-in replies carry the new session; binding replies carry nothing the app reads. */
 export type SignInReply = (Partial<UserRecord> & { token?: string; mobile?: string }) | undefined
 
-export const auth = {
+export const auth = namedCalls('auth', {
   authrecord: postCall<Record<string, never>, undefined>('/appapi/userauth/authrecord', { resultToastType: 0, ShowLoading: true, noToken: false }),
   certification: postCall<CertificationFields, undefined>('/appapi/userauth/certification', { resultToastType: 1, ShowLoading: true, noToken: false }),
   getAppleAuth: postCall<AppleAuthFields, SignInReply>('/appapi/login/getAppleAuth', { resultToastType: 0, noToken: true }),
@@ -43,6 +44,6 @@ export const auth = {
   sendSms: getCall<{ mobile: string }, undefined>('/appapi/login/sendSms', { resultToastType: 1 }),
   unlogin: postCall<Record<string, never>, undefined>('/appapi/member/unlogin', { resultToastType: 0 }),
   wxlogin: postCall<WxLoginFields, SignInReply>('/appapi/login/getAuth', { resultToastType: 0, noToken: true }),
-}
+})
 
 export type AuthCalls = typeof auth

@@ -1,4 +1,5 @@
 import { postCall } from './define'
+import { namedCalls } from './call-names'
 import type { CommentRecord, Id, ListReply, PageFields } from './types'
 
 export interface AddMessFields {
@@ -42,13 +43,13 @@ export interface CommentListFields extends PageFields {
   nid: Id
 }
 
-export const comment = {
+export const comment = namedCalls('comment', {
   addmess: postCall<AddMessFields, AddMessReply>('/appapi/comments/addmess', { resultToastType: 1, ShowLoading: true, noToken: false }),
   complaint: postCall<ComplaintFields, undefined>('/appapi/comments/complaint', { resultToastType: 1, ShowLoading: true }),
   delmess: postCall<{ mid: Id }, undefined>('/appapi/comments/delmess', { resultToastType: 1, ShowLoading: true, noToken: false }),
   details: postCall<CommentRepliesFields, CommentRepliesReply>('/appapi/comments/details', { resultToastType: 0, ShowLoading: true, noToken: false }),
   mlist: postCall<CommentListFields, ListReply<CommentRecord>>('/appapi/comments/mlist', { resultToastType: 0, ShowLoading: false, noToken: false }),
   setmesszan: postCall<{ mid: Id }, undefined>('/appapi/comments/setmesszan', { resultToastType: 0, ShowLoading: false, noToken: false }),
-}
+})
 
 export type CommentGroupCalls = typeof comment

@@ -1,4 +1,5 @@
 import { getCall, postCall } from './define'
+import { namedCalls } from './call-names'
 import type { ContentItem, ListReply, SubscribeEntry } from './types'
 
 export interface FeedPageFields {
@@ -43,7 +44,7 @@ export type HotVideoFields = FeedPageFields | { page: number; ptype: 1 }
 const feed = <Fields extends object>(path: string, noToken: boolean) =>
   postCall<Fields, FeedPageReply>(path, { resultToastType: 0, ShowLoading: false, noToken })
 
-export const home = {
+export const home = namedCalls('home', {
   addSubscribe: postCall<{ areaId: number | string }, undefined>('/appapi/subscribe/addSubscribe', { resultToastType: 1 }),
   delSubscribe: postCall<{ pid: number | string }, undefined>('/appapi/subscribe/delSubscribe', { resultToastType: 1 }),
   getSubscribe: getCall<Record<string, never>, SubscribeListReply>('/appapi/subscribe/getSubscribe', { resultToastType: 0 }),
@@ -56,6 +57,6 @@ export const home = {
   initial: feed<FeedPageFields>('/appapi/news/initial', true),
   newslist: feed<FeedPageFields>('/appapi/news/newslist', true),
   subscribeSort: postCall<{ arr: (number | string)[] }, undefined>('/appapi/subscribe/subscribeSort', { resultToastType: 0, ShowLoading: false }),
-}
+})
 
 export type HomeCalls = typeof home

@@ -1,5 +1,6 @@
 // The user's own content: releases, drafts, and the details of briefs, articles and videos.
 import { postCall } from './define'
+import { namedCalls } from './call-names'
 import type { ContentItem, DetailReply, DraftIds, DraftRecord, Id, ListReply, PageFields, PlaceFields, ReleaseItem, ZanInfo } from './types'
 
 /** Review state of a release list: 1 released, 2 under review, 3 returned for revision, 4 draft. */
@@ -72,7 +73,7 @@ const nidCall = <Res>(path: string, showLoading: boolean) => postCall<{ nid: Id 
 const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1, ShowLoading: true })
 const releases = (path: string, showLoading: boolean) => postCall<ReleaseListFields, ListReply<ReleaseItem>>(path, { resultToastType: 0, ShowLoading: showLoading })
 
-export const moments = {
+export const moments = namedCalls('moments', {
   adddrafts: sent<BriefFields>('/appapi/moments/adddrafts'),
   delrelease: sent<DeleteReleaseFields>('/appapi/comments/delrelease'),
   draftsshow: nidCall<DraftRecord>('/appapi/moments/draftsshow', true),
@@ -90,6 +91,6 @@ export const moments = {
   videoDrafts: nidCall<DraftRecord>('/appapi/svideo/draftsshow', true),
   videoList: releases('/appapi/svideo/releaselist', false),
   videoRelease: sent<VideoFields>('/appapi/svideo/release'),
-}
+})
 
 export type MomentsCalls = typeof moments

@@ -1,5 +1,6 @@
 import { apiBaseUrl } from '@/config'
 import { getCall, postCall, uploadCall } from './define'
+import { namedCalls } from './call-names'
 import type { Id, RegionNode, UploadReply, VersionRecord } from './types'
 
 export interface ShareFields {
@@ -45,7 +46,7 @@ export interface RegeoReply {
   [key: string]: unknown
 }
 
-export const other = {
+export const other = namedCalls('other', {
   addshare: postCall<ShareFields, ShareReply>('/appapi/comments/addshare', { resultToastType: 0, ShowLoading: false }),
   brandlog: postCall<BrandlogFields, undefined>('/appapi/member/brandlog', { resultToastType: 0, ShowLoading: false, noToken: true }),
   /** Deletes the signed-in account. */
@@ -55,7 +56,7 @@ export const other = {
   regeo: postCall<RegeoFields, RegeoReply>('/appapi/index/regeo', { resultToastType: 0, ShowLoading: false }),
   /** Pictures, videos and avatars, always under the form field "file". */
   upimage: uploadCall<UploadReply>('/appapi/upload/upimage', { resultToastType: 1 }),
-}
+})
 
 export type OtherCalls = typeof other
 

@@ -1,4 +1,5 @@
 import { postCall } from './define'
+import { namedCalls } from './call-names'
 import type { ContentItem, Id, ListReply, PageFields } from './types'
 
 export interface SubjectListFields extends PageFields {
@@ -6,8 +7,8 @@ export interface SubjectListFields extends PageFields {
   pid: Id
 }
 
-export const subject = {
+export const subject = namedCalls('subject', {
   subjectlist: postCall<SubjectListFields, ListReply<ContentItem>>('/appapi/index/subjectlist', { resultToastType: 0 }),
-}
+})
 
 export type SubjectCalls = typeof subject

@@ -1,4 +1,5 @@
 import { getCall, postCall } from './define'
+import { namedCalls } from './call-names'
 import type { ContentItem, Id, ListReply, PageFields, UserRecord } from './types'
 
 export interface FeedbackFields {
@@ -90,7 +91,7 @@ export interface ItemRef {
 
 const done = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1 })
 
-export const user = {
+export const user = namedCalls('user', {
   accountStatus: getCall<Record<string, never>, undefined>('/appapi/member/accountStatus', { resultToastType: 0, ShowLoading: false }),
   feedback: done<FeedbackFields>('/appapi/member/feedback'),
   getAgreement: getCall<AgreementQuery, AgreementReply>('/appapi/index/getParams'),
@@ -107,6 +108,6 @@ export const user = {
   perfectMobile: done<MobileCodeFields>('/appapi/member/perfectMobile'),
   perfectPushStatus: done<{ status: boolean }>('/appapi/member/perfectPushStatus'),
   setZan: postCall<ItemRef, undefined>('/appapi/praise/setZan', { resultToastType: 0, ShowLoading: false }),
-}
+})
 
 export type UserCalls = typeof user

@@ -1,4 +1,5 @@
 import { getCall, postCall } from './define'
+import { namedCalls } from './call-names'
 import type { ContentItem, DetailReply, DraftIds, Id, ListReply, PageFields, PublicGoodDraft, RegionOption, ZanInfo } from './types'
 
 /** The public-welfare item an editor publishes or saves. */
@@ -73,7 +74,7 @@ export interface PublicGoodListQuery extends PageFields {
 
 const sent = <Fields extends object>(path: string) => postCall<Fields, undefined>(path, { resultToastType: 1, ShowLoading: true })
 
-export const welafre = {
+export const welafre = namedCalls('welafre', {
   addDrafts: sent<PublicGoodFields>('/appapi/Publicgood/adddrafts'),
   addGood: sent<PublicGoodFields>('/appapi/Publicgood/addGood'),
   addzan: postCall<{ nid: Id }, undefined>('/appapi/welfare/addzan', { resultToastType: 0 }),
@@ -85,6 +86,6 @@ export const welafre = {
   mlist: postCall<Partial<PageFields>, ListReply<ContentItem>>('/appapi/welfare/mlist', { resultToastType: 0 }),
   setGood: sent<Record<string, never>>('/appapi/Publicgood/setGood'),
   typeList: getCall<Record<string, never>, RegionOption[]>('/appapi/publicgood/typeList', { resultToastType: 0 }),
-}
+})
 
 export type WelafreCalls = typeof welafre

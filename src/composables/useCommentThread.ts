@@ -10,7 +10,7 @@ import type { AddMessFields, AddMessReply, CommentListFields, CommentRepliesFiel
 import type { CommentRecord, Id, ListReply } from '@/apis/types'
 import { confirmCommentDelete } from '@/components/cl-comment-list/confirm-delete'
 import { openReport } from '@/components/cl-share/open-report'
-import { useAppRouter } from '@/router/router'
+import { useAppRouter } from '@/router/navigator'
 import { useStore } from '@/store'
 import { commentField } from '@/utils/kept-input'
 import {

@@ -1,5 +1,5 @@
 // What a tap on one of the user's own pieces opens, by the review state of its tab.
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import { openByTableRule, type OpenableItem, type TableRuleStore } from '@/router/open-item'
 import { editorUrl, kindByType, type ReleaseKind, type ReviewStateInfo } from './kinds'
 

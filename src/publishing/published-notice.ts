@@ -2,7 +2,7 @@
 // is shown, then goes by itself. It is its own small app over the page, loaded with the
 // editors, so the first screen carries none of it.
 import { createApp, type App } from 'vue'
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import PublishedNotice from '@/components/published-notice/published-notice.vue'
 import { RELEASE_KINDS, type ReleaseKindKey } from './kinds'
 

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import type { LocationRecord } from '@/apis/types'
 import { placeFromPicker } from './place'
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import { useStore } from '@/store'
 
 /** Opens the region picker, rising from the bottom; it answers through the page's `changeAddr`. */

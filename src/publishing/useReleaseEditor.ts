@@ -3,7 +3,7 @@
 // procedure with its checks, leaving with the "是否保存草稿箱？" sheet, and keeping
 // unsent content on the device in between.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useAppRouter } from '@/router/router'
+import { useAppRouter } from '@/router/navigator'
 import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, type Query } from '@/platform/navigation'

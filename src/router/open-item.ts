@@ -1,7 +1,7 @@
 // The two rules by which lists open a content item, so every list opens the same item
 // the same way. Each opener performs the move and answers the address it opened, or
 // null when the rule opens nothing.
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import { rememberListedPage } from '@/router/listed-pages'
 import { useStore } from '@/store'
 import type { NewsTab } from '@/store/state'

@@ -4,7 +4,7 @@
 // the state and fetches; the page moves are made here.
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { BrandlogFields } from '@/apis/other'
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { SubscribeEntry } from '@/apis/types'

@@ -11,7 +11,7 @@ import {
 import type { AppStore } from '@/store'
 import { isIos } from '@/utils/login'
 import { wait } from '@/utils/wait'
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import { LOGIN_PATH } from '@/router/routes'
 import { followSignIn, otherLogin } from './flow'
 

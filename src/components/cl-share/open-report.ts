@@ -1,5 +1,5 @@
 // The report page, reached from the share panel (an item) and from the comment lists (a comment).
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 import type { Id } from '@/apis/types'
 
 const REPORT_PAGE = '/pages/report/report'

@@ -1,5 +1,5 @@
 // The personal screens open one another with the pop-in animation of 200 ms.
-import { appNavigator } from '@/router/router'
+import { appNavigator } from '@/router/navigator'
 
 const POP_IN_MS = 200
 

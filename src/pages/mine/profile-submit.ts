@@ -5,7 +5,7 @@
 // page 300 ms later.
 import { ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
-import { useAppRouter } from '@/router/router'
+import { useAppRouter } from '@/router/navigator'
 import { usePageAlive } from '@/composables/usePageAlive'
 import { useKeptInput, type KeptInput } from '@/composables/useKeptInput'
 

@@ -3,8 +3,9 @@ import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch, type Inj
 import { openBackLayer } from '../back-layers'
 import { currentStack, type PageEntry, type PageHooks } from './stack'
 import type { BackPressHandler, PageInfo, Query } from './types'
+import { PAGE_CONTEXT } from './page-context'
 
-export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('quelto-page')
+export { PAGE_CONTEXT }
 
 /** The open pages, bottom first, as the stack view hands them to the pages it draws. */
 export interface OpenPages {

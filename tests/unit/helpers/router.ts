@@ -4,7 +4,7 @@
 // as the test sets it.
 import { vi, type Mock } from 'vitest'
 import { createApp, type App } from 'vue'
-import { ROUTER_KEY, setAppNavigator, type Navigator, type RouteLocation } from '@/router/router'
+import { ROUTER_KEY, setAppNavigator, type Navigator, type RouteLocation } from '@/router/navigator'
 import type { PageInfo } from '@/platform/navigation'
 
 type MoveKind = 'push' | 'replace' | 'reLaunch' | 'switchTab'

@@ -2,6 +2,7 @@ import './stub-pages'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageStack } from '@/platform/navigation'
 import { createAppRouter, createRouter, routes, router as appRouter, type RouteLocation } from '@/router/router'
+import { stackRoute } from '@/router/route-pages'
 import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
 import { fake } from '../setup'
@@ -15,6 +16,7 @@ function makeRouter(options: { token?: string; rootReady?: boolean; loginAuth?: 
     loginAuth: () => options.loginAuth ?? true,
     token: () => options.token ?? '',
     startLogin,
+    stackRoute,
   })
   return { router, stack, startLogin }
 }
