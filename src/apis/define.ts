@@ -3,9 +3,7 @@
 // the payload of a success into the call's record.
 //
 // A group names its parsers in a table by call name (`replies/<group>.ts`, gathered in
-// `replies/index.ts`, which the catalogue's type follows). The tables load as one piece the
-// first time a call is made, while its request is under way, so the records' rules stay out
-// of the first screen's code; a call finds its parser there by its method and path.
+// `replies/index.ts`); the catalogue (read-calls.ts) gives each call its parser.
 import { get, post, upload, type CustomOptions, type GetOptions, type PostConfig, type UploadOptions } from './http.interceptor'
 import type { Parser } from './parse'
 
@@ -34,12 +32,7 @@ export type GetCall<Q extends object, Res> = ((options?: GetOptions<Q>) => Promi
 export type UploadCall<Res> = ((options: UploadOptions) => Promise<Res>) & CallInfo
 
 function entry<A extends unknown[]>(send: (...args: A) => Promise<unknown>, info: CallInfo) {
-  return Object.assign((...args: A): Promise<unknown> => {
-    // The parser loads while the request is under way; a failed load fails the call.
-    const parser = loadReplies().then(({ parserOf }) => parserOf(info.method, info.path))
-    parser.catch(() => undefined)
-    return send(...args).then((raw) => parser.then((read) => read(raw)))
-  }, info)
+  return Object.assign(send, info)
 }
 
 export function postCall<Req extends object = NoFields, Res = unknown>(path: string, declared?: CustomOptions): PostCall<Req, Res | undefined> {
@@ -59,18 +52,3 @@ type DeclaredReply<C> = C extends (...args: never[]) => Promise<infer R> ? R : n
 
 /** A parser for every call of a group, each giving what its call declares (or less). */
 export type ReplyTable<G> = { [K in keyof G]: Parser<DeclaredReply<G[K]>> }
-
-/** The call, resolving with what its parser gives. */
-type ReadCall<C, R> = C extends (...args: infer A) => Promise<unknown> ? ((...args: A) => Promise<R>) & CallInfo : never
-
-type ReadGroup<G, T> = { [K in keyof G]: K extends keyof T ? (T[K] extends Parser<infer R> ? ReadCall<G[K], R> : never) : never }
-
-type Replies = typeof import('./replies')
-
-/** The parsers of every group (see `replies/`); the module loads once. */
-export const loadReplies = (): Promise<Replies> => import('./replies')
-
-type Groups = Replies['replies']
-
-/** The catalogue's type: each call of a group with a table resolves with what its parser gives. */
-export type ReadCatalogue<C> = { [G in keyof C]: G extends keyof Groups ? ReadGroup<C[G], Groups[G]> : C[G] }

@@ -8,12 +8,12 @@ import { welafre } from './welafre'
 import { comment } from './comment'
 import { moments } from './moments'
 import { subject } from './subject'
-import type { ReadCatalogue } from './define'
+import { readCatalogue } from './read-calls'
 
 const groups = { user, auth, other, home, strategy, welafre, comment, moments, subject }
 
 /** Each call resolves with what its group's parser (see `replies/`) reads in its reply. */
-export const api = groups as ReadCatalogue<typeof groups>
+export const api = readCatalogue(groups)
 
 export type Api = typeof api
 

@@ -15,7 +15,7 @@
 // the app; the home page and its channels take it with `useStartUp`.
 import { inject, type InjectionKey } from 'vue'
 import { api } from '@/apis'
-import { loadReplies } from '@/apis/define'
+import { loadReplies } from '@/apis/read-calls'
 import type { FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
