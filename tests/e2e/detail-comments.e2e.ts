@@ -3,7 +3,7 @@
 // hostile comment body.
 import type { Page } from '@playwright/test'
 import { test, expect, skipGuide, signIn, pushPage, openRoutes } from './helpers'
-import { xssPayloads } from '../unit/sanitize/xss-payloads'
+import { xssPayloads } from '../shared/xss-payloads'
 
 const detail = (page: Page) => page.locator('[data-route="pages/newsdetail/index"]').last()
 const editor = (page: Page) => detail(page).getByRole('textbox')

@@ -3,7 +3,7 @@
 // and HTML that must run nothing.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, skipGuide, signIn, sampleSession, pushPage, storeField, openRoutes, touchDrag } from './helpers'
-import { xssPayloads } from '../unit/sanitize/xss-payloads'
+import { xssPayloads } from '../shared/xss-payloads'
 
 const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
 const DETAIL_PATHS = /\/appapi\/(news\/details|moments\/details|comments\/mlist)$/

@@ -3,8 +3,8 @@
 // formats survive and show, links go where they may, pictures open the viewer.
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, touchDrag } from './helpers'
-import { xssPayloads } from '../unit/sanitize/xss-payloads'
-import { quillFormats } from '../unit/sanitize/quill-formats'
+import { xssPayloads } from '../shared/xss-payloads'
+import { quillFormats } from '../shared/quill-formats'
 
 interface Lab {
   show(bodies: string[]): void

@@ -1,4 +1,4 @@
-import './stub-pages'
+import '../support/stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppRouter, router } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'

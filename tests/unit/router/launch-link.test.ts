@@ -1,4 +1,4 @@
-import './stub-pages'
+import '../support/stub-pages'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageFromLaunchArgs, watchLaunchLinks } from '@/router/launch-link'
 import { createAppRouter, router } from '@/router/router'
