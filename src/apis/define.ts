@@ -72,5 +72,8 @@ export const loadReplies = (): Promise<Replies> => import('./replies')
 
 type Groups = Replies['replies']
 
+/** One group's calls, each resolving with what its parser gives: for code that needs only that group. */
+export type ReadGroupOf<N extends keyof Groups, G> = ReadGroup<G, Groups[N]>
+
 /** The catalogue's type: each call of a group with a table resolves with what its parser gives. */
 export type ReadCatalogue<C> = { [G in keyof C]: G extends keyof Groups ? ReadGroup<C[G], Groups[G]> : C[G] }

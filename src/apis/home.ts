@@ -1,4 +1,4 @@
-import { getCall, postCall } from './define'
+import { getCall, postCall, type ReadGroupOf } from './define'
 import type { ContentItem, ListReply, SubscribeEntry } from './types'
 
 export interface FeedPageFields {
@@ -59,3 +59,9 @@ export const home = {
 }
 
 export type HomeCalls = typeof home
+
+/**
+ * The group on its own, typed as the catalogue gives it: the first screen takes the groups it
+ * calls this way rather than the whole catalogue, which it would otherwise carry in its bundle.
+ */
+export const homeApi = home as ReadGroupOf<'home', typeof home>

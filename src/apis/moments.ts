@@ -1,5 +1,5 @@
 // The user's own content: releases, drafts, and the details of briefs, articles and videos.
-import { postCall } from './define'
+import { postCall, type ReadGroupOf } from './define'
 import type { ContentItem, DetailReply, DraftIds, DraftRecord, Id, ListReply, PageFields, PlaceFields, ReleaseItem, ZanInfo } from './types'
 
 /** Review state of a release list: 1 released, 2 under review, 3 returned for revision, 4 draft. */
@@ -93,3 +93,9 @@ export const moments = {
 }
 
 export type MomentsCalls = typeof moments
+
+/**
+ * The group on its own, typed as the catalogue gives it: the first screen takes the groups it
+ * calls this way rather than the whole catalogue, which it would otherwise carry in its bundle.
+ */
+export const momentsApi = moments as ReadGroupOf<'moments', typeof moments>

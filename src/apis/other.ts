@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '@/config'
-import { getCall, postCall, uploadCall } from './define'
+import { getCall, postCall, uploadCall, type ReadGroupOf } from './define'
 import type { Id, RegionNode, UploadReply, VersionRecord } from './types'
 
 export interface ShareFields {
@@ -65,3 +65,6 @@ export type AgreementType = 'userTreaty' | 'privacy'
 export function agreementUrl(type: AgreementType): string {
   return `${apiBaseUrl()}/appapi/index/getParams2?type=${type}`
 }
+
+/** The group on its own, typed as the catalogue gives it (for locating, which runs before the first card). */
+export const otherApi = other as ReadGroupOf<'other', typeof other>

@@ -1,4 +1,4 @@
-import { getCall, postCall } from './define'
+import { getCall, postCall, type ReadGroupOf } from './define'
 import type { ContentItem, Id, ListReply, PageFields, UserRecord } from './types'
 
 export interface FeedbackFields {
@@ -110,3 +110,9 @@ export const user = {
 }
 
 export type UserCalls = typeof user
+
+/**
+ * The group on its own, typed as the catalogue gives it: the first screen takes the groups it
+ * calls this way rather than the whole catalogue, which it would otherwise carry in its bundle.
+ */
+export const userApi = user as ReadGroupOf<'user', typeof user>

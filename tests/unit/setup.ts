@@ -7,6 +7,12 @@ import { freshStore, takeUnmockedCalls, unmountAll } from './helpers'
 
 export let fake: FakeControls
 
+// Single groups of the catalogue answer through `@/apis` (see catalogue-groups.ts).
+vi.mock('@/apis/home', async (original) => ({ ...(await original<object>()), homeApi: (await import('./catalogue-groups')).throughCatalogue('home') }))
+vi.mock('@/apis/user', async (original) => ({ ...(await original<object>()), userApi: (await import('./catalogue-groups')).throughCatalogue('user') }))
+vi.mock('@/apis/moments', async (original) => ({ ...(await original<object>()), momentsApi: (await import('./catalogue-groups')).throughCatalogue('moments') }))
+vi.mock('@/apis/other', async (original) => ({ ...(await original<object>()), otherApi: (await import('./catalogue-groups')).throughCatalogue('other') }))
+
 /**
  * Warnings known to come from tests whose owners are mending them: printed, not failed.
  * Drop an entry as soon as its test is clean.
@@ -29,6 +35,7 @@ function unexpected(warnings: string[]): string[] {
 // They are loaded here, once the test file's mocks are in place, so that a first call answers
 // within the fake clock's ticks as it does in the app once that file has come.
 beforeAll(async () => {
+  await import('@/apis')
   await (await import('@/store')).loadLaterActions()
 })
 
