@@ -7,7 +7,6 @@ import { SESSION_TOKEN_RECORD } from './store/persistence'
 import { filters } from './utils/filters'
 import { platform, preparePlatform } from './platform'
 import { installHttp } from './apis/http.interceptor'
-import { api } from './apis'
 import { createAppRouter, entryPath, HOME_PATH, routeByPath, router } from './router/router'
 import { loadPageLoaders, preloadPage } from './router/route-pages'
 import { launchLinkPage } from './router/launch-link'
@@ -54,7 +53,6 @@ function start(): void {
   app.config.globalProperties.$uStore = store.$uStore
 
   installHttp({ getToken: () => store.token, unlogin: () => store.unlogin() })
-  app.config.globalProperties.$api = api
   // The start's own state (what it asks for ahead, what it holds back), handed to the home page.
   const startUp = createStartUp()
   app.provide(START_UP, startUp)
@@ -81,9 +79,10 @@ function start(): void {
 
   // The first move to another page should not wait for the page loaders' own chunk.
   startUp.afterFirstScreen(() => void loadPageLoaders().catch(() => undefined))
-  // The common tools ($t) come once the first screen is drawn: no screen's template reads
-  // them, and the first card needs none of them.
+  // The common tools ($t) and the whole catalogue ($api) come once the first screen is drawn:
+  // no screen's template reads them, and the first card needs only the calls it imports itself.
   startUp.afterFirstScreen(() => void import('./common/tools').then(({ tools }) => { app.config.globalProperties.$t = tools }))
+  startUp.afterFirstScreen(() => void import('./apis').then(({ api }) => { app.config.globalProperties.$api = api }))
 
   // Launch records the device before the first page loads; links open 300 ms after the show.
   startAppLife(store, (url) => void router.push(url).then(startUp.linkPageOpened, () => startUp.linkPageOpened(false)))
@@ -95,7 +94,8 @@ function start(): void {
   // the state and make calls, and can swap services a browser lacks for the fake ones
   // (`await __quelto.useFakeServices()`, then drive them through `__quelto.fake`).
   if (__DEV_TOOLS__) {
-    const hook: Record<string, unknown> = { store, router, api }
+    const hook: Record<string, unknown> = { store, router }
+    void import('./apis').then(({ api }) => { hook.api = api })
     hook.useFakeServices = async (names?: import('./platform/dev-hook').FakeableService[]) => {
       hook.fake = (await import('./platform/dev-hook')).useFakeServices(names)
     }

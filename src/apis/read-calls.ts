@@ -17,6 +17,9 @@ type ReadCall<C, R> = C extends (...args: infer A) => Promise<unknown> ? ((...ar
 
 type ReadGroup<G, T> = { [K in keyof G]: K extends keyof T ? (T[K] extends Parser<infer R> ? ReadCall<G[K], R> : never) : never }
 
+/** One group's calls, each resolving with what its parser gives. */
+export type ReadGroupOf<N extends keyof Groups, G> = ReadGroup<G, Groups[N]>
+
 /** The catalogue's type: each call of a group with a table resolves with what its parser gives. */
 export type ReadCatalogue<C> = { [G in keyof C]: G extends keyof Groups ? ReadGroup<C[G], Groups[G]> : C[G] }
 
@@ -31,11 +34,17 @@ function readReply(call: Call): Call {
   }, { method: call.method, path: call.path, declared: call.declared })
 }
 
+function readCalls(calls: Record<string, Call>): Record<string, Call> {
+  return Object.fromEntries(Object.entries(calls).map(([key, call]) => [key, readReply(call)]))
+}
+
+/** One group with every call reading its reply (`N`: the group's name in the catalogue). */
+export function readGroup<N extends keyof Groups, G extends Record<string, Call>>(calls: G): ReadGroupOf<N, G> {
+  return readCalls(calls) as ReadGroupOf<N, G>
+}
+
 /** The groups with every call reading its reply. */
 export function readCatalogue<C extends Record<string, Record<string, Call>>>(groups: C): ReadCatalogue<C> {
-  const read = Object.fromEntries(Object.entries(groups).map(([name, calls]) => [
-    name,
-    Object.fromEntries(Object.entries(calls).map(([key, call]) => [key, readReply(call)])),
-  ]))
+  const read = Object.fromEntries(Object.entries(groups).map(([name, calls]) => [name, readCalls(calls)]))
   return read as ReadCatalogue<C>
 }

@@ -7,6 +7,17 @@ import { freshStore, takeUnmockedCalls, unmountAll } from './helpers'
 
 export let fake: FakeControls
 
+// The first screen's single groups answer through `@/apis` (see support/catalogue-groups.ts).
+vi.mock('@/apis/read-groups', async () => {
+  const { throughCatalogue } = await import('./support/catalogue-groups')
+  return {
+    homeApi: throughCatalogue('home'),
+    userApi: throughCatalogue('user'),
+    momentsApi: throughCatalogue('moments'),
+    otherApi: throughCatalogue('other'),
+  }
+})
+
 /**
  * Warnings known to come from tests whose owners are mending them: printed, not failed.
  * Drop an entry as soon as its test is clean.
@@ -29,6 +40,7 @@ function unexpected(warnings: string[]): string[] {
 // They are loaded here, once the test file's mocks are in place, so that a first call answers
 // within the fake clock's ticks as it does in the app once that file has come.
 beforeAll(async () => {
+  await (await import('./support/catalogue-groups')).loadCatalogue()
   await (await import('@/store')).loadLaterActions()
 })
 

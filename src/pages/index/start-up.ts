@@ -14,7 +14,7 @@
 // The start's state lives in one object (`createStartUp`), made by main.ts and provided to
 // the app; the home page and its channels take it with `useStartUp`.
 import { inject, type InjectionKey } from 'vue'
-import { api } from '@/apis'
+import { homeApi } from '@/apis/read-groups'
 import { loadReplies } from '@/apis/read-calls'
 import type { FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
@@ -45,7 +45,7 @@ type FeedCall = (arg: { data: Record<string, unknown>; config: { custom: { ShowL
 
 /** The `home` call that serves a channel's feed, by the channel's `api`. */
 export function feedCall(name: string): FeedCall | undefined {
-  const call = (api.home as Record<string, unknown>)[name]
+  const call = (homeApi as Record<string, unknown>)[name]
   return typeof call === 'function' ? (call as FeedCall) : undefined
 }
 
@@ -87,10 +87,13 @@ export function createStartUp() {
   let hiddenBelowLink = false
   /** Home's own background calls held until it is shown. */
   const untilShown: (() => void)[] = []
+  /** Work held only until the first card is drawn (or there will be none); null once it was. */
+  let untilFirstCard: (() => void)[] | null = null
 
   /** At start-up, with the home page as the entry page: ask for the channel list, hold the rest. */
   function startHomeEarly(store: AppStore): void {
     held = []
+    untilFirstCard = []
     holdTimer = setTimeout(releaseHeld, HOLD_LIMIT_MS)
     earlyChannels = store.getSubscribe()
     // The page's load handles a failure; an unread one must not be reported as unhandled.
@@ -127,6 +130,7 @@ export function createStartUp() {
    */
   function holdHomeBelowLink(): void {
     held = []
+    untilFirstCard = []
     hiddenBelowLink = true
     let resolve!: () => void
     const gate = new Promise<void>((done) => { resolve = done })
@@ -211,6 +215,21 @@ export function createStartUp() {
     else task()
   }
 
+  /**
+   * Runs `task` once the first card has been drawn (or there will be none), at once when the
+   * start holds nothing: for work whose code and calls the first card does not need.
+   */
+  function afterFirstCard(task: () => void): void {
+    if (untilFirstCard) untilFirstCard.push(task)
+    else task()
+  }
+
+  function releaseFirstCardWork(): void {
+    const tasks = untilFirstCard ?? []
+    untilFirstCard = null
+    tasks.forEach((task) => task())
+  }
+
   /** Runs `task` as soon as the first screen is complete (at once when nothing is held). */
   function whenFirstScreenComplete(task: () => void): void {
     if (held) held.push({ task, pause: false })
@@ -223,6 +242,7 @@ export function createStartUp() {
    * been painted (they would compete with them), or at the hold's limit.
    */
   function firstScreenShown(): void {
+    releaseFirstCardWork()
     if (!held) return
     if (document.readyState === 'complete') whenPicturesShown(releaseHeld)
     else window.addEventListener('load', releaseOnLoad, { once: true })
@@ -233,6 +253,7 @@ export function createStartUp() {
   }
 
   function releaseHeld(): void {
+    releaseFirstCardWork()
     clearTimeout(holdTimer)
     window.removeEventListener('load', releaseOnLoad)
     const tasks = held ?? []
@@ -259,7 +280,7 @@ export function createStartUp() {
 
   return {
     startHomeEarly, takeEarlyFeed, holdHomeBelowLink, homeMayStart, linkPageOpened, homeShown, homeHiddenBelowLink, whenHomeVisible,
-    loadChannelList, afterFirstScreen, firstScreenShown, whenSettled,
+    loadChannelList, afterFirstCard, afterFirstScreen, firstScreenShown, whenSettled,
   }
 }
 

@@ -1,12 +1,12 @@
 // The calls that load the item of the reading screen, by its type: the screen's own, and the
 // one a start by a link makes ahead of the screen's code (router/early-calls.ts).
-import { api } from '@/apis'
+import { momentsApi } from '@/apis/read-groups'
 import type { Id } from '@/apis/types'
 import { detailCallArg, type DetailLoadOptions } from '@/components/detail-screen/detail-summary'
 
 export const BRIEF = 1
 export const ARTICLE = 2
 
-export const articleDetails = (nid: Id, options: DetailLoadOptions) => api.moments.newsDetails(detailCallArg(nid, options))
+export const articleDetails = (nid: Id, options: DetailLoadOptions) => momentsApi.newsDetails(detailCallArg(nid, options))
 
-export const briefDetails = (nid: Id, options: DetailLoadOptions) => api.moments.momentsDetail(detailCallArg(nid, options))
+export const briefDetails = (nid: Id, options: DetailLoadOptions) => momentsApi.momentsDetail(detailCallArg(nid, options))

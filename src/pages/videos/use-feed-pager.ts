@@ -1,6 +1,9 @@
 // The feed's vertical pager: Swiper with virtual slides, so only the window around the
 // current video is drawn (the page renders the window itself). The video at the pager's
 // stop is the current one, whatever the drag that took it there.
+// A move of the window that keeps the video headed for in it waits until the slide is over
+// (or the next touch): mounting the video that comes into the window and laying the slides
+// out again would otherwise take the frames in which the new current video starts.
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import Swiper from 'swiper'
 import { Virtual } from 'swiper/modules'
@@ -34,6 +37,35 @@ export function useFeedPager({ items, slideHeight, onStop }: FeedPagerOptions) {
 
   const slideIds = (): number[] => items.value.map((item) => item.id)
 
+  type WindowRange = { from: number; to: number; offset: number }
+  let waitingRange: WindowRange | null = null
+  let waitTimer: ReturnType<typeof setTimeout> | undefined
+  /** A finger is on the pager: the window follows the drag at once. */
+  let dragging = false
+
+  function applyWaitingRange(): void {
+    clearTimeout(waitTimer)
+    waitTimer = undefined
+    if (!waitingRange) return
+    windowRange.value = waitingRange
+    waitingRange = null
+  }
+
+  function moveWindow(next: WindowRange, target: number): void {
+    const shown = windowRange.value
+    const keepsTarget = shown.to >= shown.from && target >= shown.from && target <= shown.to
+    if (dragging || !keepsTarget) {
+      waitingRange = null
+      clearTimeout(waitTimer)
+      windowRange.value = next
+      return
+    }
+    waitingRange = next
+    clearTimeout(waitTimer)
+    // transitionEnd or the next touch applies it first; this covers a slide that reports neither.
+    waitTimer = setTimeout(applyWaitingRange, SLIDE_MS + 50)
+  }
+
   function settle(swiper: Swiper): void {
     if (swiper.destroyed) return
     onStop(indexFromOffset(swiper.snapGrid[swiper.snapIndex] ?? 0, slideHeight))
@@ -58,8 +90,8 @@ export function useFeedPager({ items, slideHeight, onStop }: FeedPagerOptions) {
         slides: slideIds(),
         addSlidesBefore: 0,
         addSlidesAfter: 0,
-        renderExternal: (data: { from: number; to: number; offset: number }) => {
-          windowRange.value = { from: data.from, to: data.to, offset: data.offset }
+        renderExternal(this: Swiper, data: WindowRange) {
+          moveWindow({ from: data.from, to: data.to, offset: data.offset }, this.activeIndex)
         },
         renderExternalUpdate: false,
       },
@@ -70,7 +102,15 @@ export function useFeedPager({ items, slideHeight, onStop }: FeedPagerOptions) {
         transitionStart: settle,
         // A release right on a stop moves nothing and starts no transition; the stop is known
         // once the release has been handled.
-        touchEnd: (swiper) => { queueMicrotask(() => settle(swiper)) },
+        touchStart: () => {
+          dragging = true
+          applyWaitingRange()
+        },
+        touchEnd: (swiper) => {
+          dragging = false
+          queueMicrotask(() => settle(swiper))
+        },
+        transitionEnd: applyWaitingRange,
       },
     })
   }
@@ -101,6 +141,7 @@ export function useFeedPager({ items, slideHeight, onStop }: FeedPagerOptions) {
   }
 
   onBeforeUnmount(() => {
+    clearTimeout(waitTimer)
     pager.value?.destroy(true, false)
     pager.value = undefined
   })

@@ -1,5 +1,5 @@
 // Where the user is: locating the device, the local channel's place and the region tree.
-import { api } from '@/apis'
+import { otherApi } from '@/apis/read-groups'
 import type { GetOptions } from '@/apis/http.interceptor'
 import type { AreaListQuery } from '@/apis/other'
 import { LOCATION_REFUSED, LOCATION_TIMED_OUT, holdLoading, platform, type LocationError, type Position } from '@/platform'
@@ -65,7 +65,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
 
     let place: PlaceRecord | undefined
     try {
-      place = locationFromRegeo(await api.other.regeo({ data: { location: `${position.longitude},${position.latitude}` } }))
+      place = locationFromRegeo(await otherApi.regeo({ data: { location: `${position.longitude},${position.latitude}` } }))
     } catch {
       place = undefined
     } finally {
@@ -102,7 +102,7 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   /** The child regions of the last of `ids`, fetching only what the tree lacks. */
   async function getAddress(options: GetAddressOptions = {}): Promise<RegionNode[]> {
     const { ids = [0], ...request } = options
-    const fetchRegions = (pid: number | string) => api.other.getAreaList({ ...request, params: { ...request.params, pid } })
+    const fetchRegions = (pid: number | string) => otherApi.getAreaList({ ...request, params: { ...request.params, pid } })
     const attach = (node: RegionNode, children: RegionNode[]) => commit(() => { node.children = children })
     const walk = await walkRegionTree(state.address, ids, fetchRegions, attach)
     if (walk.grown) $uStore('address', walk.tree)
