@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './app.vue'
 import { useStore } from './store'
@@ -32,10 +31,8 @@ function start(): void {
   // screen helpers, root, HTTP client, catalogue, tools, then the entry page.
   // The theme first, so the first page is drawn in it.
   startTheme()
-  const pinia = createPinia()
   const app = createApp(App)
   reportUncaughtErrors(app, window)
-  app.use(pinia)
   const store = useStore()
   store.refill()
   createAppRouter(store, startLogin)

@@ -1,7 +1,7 @@
 // The app's one store. State fields are readable under their own names; changes go
 // through `$uStore` and the other mutations of `core.ts`; actions live in actions/.
 import { computed, reactive, toRefs } from 'vue'
-import { defineStore } from 'pinia'
+import { oneStore } from './one-store'
 import { createCore, type StoreCore } from './core'
 import { createDefaultState, type State } from './state'
 import { createSubscribeActions } from './actions/subscribe'
@@ -24,7 +24,7 @@ export function loadLaterActions(): Promise<unknown> {
   ])
 }
 
-export const useStore = defineStore('app', () => {
+export const useStore = oneStore(() => {
   const state = reactive(createDefaultState()) as State
   const core: StoreCore = { ...createCore(state), state }
   const subscribe = createSubscribeActions(core)

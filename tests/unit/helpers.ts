@@ -1,11 +1,11 @@
 // Shared helpers of the unit tests: timers, promises held open, mounting with the
 // store, and a typed stand-in for the API catalogue.
 //
-// Every test already starts on a fresh fake platform and a fresh active Pinia
+// Every test already starts on a fresh fake platform and a fresh store
 // (tests/unit/setup.ts). This file must not import `@/apis` (or anything that does,
 // such as `@/store`) at run time: `mockApi` is called from inside `vi.mock('@/apis')`.
 import { vi } from 'vitest'
-import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
+import { startOver } from '@/store/one-store'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Api } from '@/apis'
 
@@ -34,23 +34,19 @@ export function deferred<T = void>(): Deferred<T> {
 }
 
 /** Starts over with a new, empty store (each test already begins with one). */
-export function freshStore(): Pinia {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  return pinia
+export function freshStore(): void {
+  startOver()
 }
 
 type Mounted = ReturnType<typeof mount>
 const mountedHere: Mounted[] = []
 
 /**
- * Mounts a component with the test's store installed, so it shares the state that
- * `useStore()` gives the test; it is unmounted when the test ends.
+ * Mounts a component that shares the state `useStore()` gives the test; it is unmounted
+ * when the test ends.
  */
-export const mountWithStore = ((component: unknown, options: { global?: { plugins?: unknown[] } } = {}) => {
-  const pinia = getActivePinia() ?? freshStore()
-  const global = { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])] }
-  const wrapper = (mount as (c: unknown, o: unknown) => Mounted)(component, { ...options, global })
+export const mountWithStore = ((component: unknown, options: object = {}) => {
+  const wrapper = (mount as (c: unknown, o: unknown) => Mounted)(component, options)
   mountedHere.push(wrapper)
   return wrapper
 }) as typeof mount

@@ -1,7 +1,6 @@
 // The comment lab's own small app: the browser platform (so the recent emoji list is kept
 // across reloads and dialogs are the real ones), with a keyboard a test can raise and lower.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
 import '@/styles/theme.css'
@@ -14,7 +13,6 @@ import { comments, failPages } from './lab-state'
 
 const fake = useFakeServices(['keyboard', 'haptics'])
 const app = createApp(CommentsLab)
-app.use(createPinia())
 // Links in markup-form comments move through the app's router, as on a detail page.
 app.provide(ROUTER_KEY, router)
 const store = useStore()

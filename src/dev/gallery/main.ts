@@ -1,7 +1,6 @@
 // The card gallery's own small app. It runs on the in-memory platform so its read marks
 // never reach the app's saved record on this device.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
 import { setPlatform } from '@/platform'
@@ -12,6 +11,5 @@ import { galleryReadList } from './fixtures'
 
 setPlatform(createFakePlatform().platform)
 const app = createApp(GalleryApp)
-app.use(createPinia())
 useStore().$uStore('readList', galleryReadList)
 app.mount('#gallery')

@@ -10,7 +10,6 @@ export interface OpenSourceEntry {
 
 export const OPEN_SOURCE: readonly OpenSourceEntry[] = [
   { name: 'vue', title: 'Vue.js', licence: 'MIT' },
-  { name: 'pinia', title: 'Pinia', licence: 'MIT' },
   { name: 'vant', title: 'Vant', licence: 'MIT' },
   { name: '@vueuse/core', title: 'VueUse', licence: 'MIT' },
   { name: 'dayjs', title: 'Day.js', licence: 'MIT' },

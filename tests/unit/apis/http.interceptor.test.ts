@@ -7,8 +7,8 @@ import { createFakePlatform, type FakeControls } from '@/platform/fake'
 import { env } from '@/config'
 import { callAhead, get, post, upload, installHttp, resolveCustom } from '@/apis/http.interceptor'
 import { NodeXhr } from '../support/node-xhr'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { freshStore } from '../helpers'
 
 interface Seen { method: string; url: URL; body: string; contentType: string }
 
@@ -99,7 +99,7 @@ describe('loading indicator', () => {
   })
 
   it('stays up for a call in flight while a locating run starts and ends', async () => {
-    setActivePinia(createPinia())
+    freshStore()
     const store = useStore()
     replies.set('/slow', { body: { code: 0, msg: '', result: 1 }, delayMs: 150 })
     replies.set('/appapi/index/regeo', { body: { code: 0, msg: '', result: {
@@ -283,7 +283,7 @@ describe('replies', () => {
 
 describe('a lost session under toast policy 0', () => {
   it('shows the message once, ends the session through unlogin and rejects with the envelope', async () => {
-    setActivePinia(createPinia())
+    freshStore()
     const store = useStore()
     store.$uStore('token', 'T-OLD')
     store.$uStore('user', { name: '张三' })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../setup'
 
 const calls = vi.hoisted(() => ({ newsRelease: vi.fn(), newsAddDrafts: vi.fn() }))
@@ -7,9 +6,10 @@ vi.mock('@/apis', () => import('../helpers').then((h) => h.mockApi({ moments: ca
 
 import { useStore } from '@/store'
 import { issueNews, recoveryKey } from '@/publishing'
+import { freshStore } from '../helpers'
 
 function storeWithArticle() {
-  setActivePinia(createPinia())
+  freshStore()
   const store = useStore()
   store.$uStore('newsData', {
     title: '西湖的傍晚', content: '<p>湖面</p>', fileid: '', province: '330000', city: '330100', area: '330106', town: '330106001',

@@ -1,12 +1,12 @@
 // `$uStore`: a top-level field takes only its own type (checked by the type check, vue-tsc);
 // a dotted path must start at a record field and walk through what exists.
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { fake } from '../setup'
+import { startOver } from '@/store/one-store'
 
 function freshStore() {
-  setActivePinia(createPinia())
+  startOver()
   return useStore()
 }
 

@@ -2,13 +2,13 @@
 // What start-up takes back from "lifeData": only values of each field's own shape, by own
 // keys, without any copy that recurses as deep as the stored record goes.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { reactive, toRaw } from 'vue'
 import { createCore } from '@/store/core'
 import { createDefaultState, createDefaultUser, type State } from '@/store/state'
 import { fake } from '../setup'
 import { startService } from '../support/sample-service-harness'
+import { freshStore } from '../helpers'
 
 /** A record `depth` levels deep: { a: { a: … { a: 1 } } }, written as text (JSON.stringify would overflow). */
 function deepText(depth: number): string {
@@ -17,7 +17,7 @@ function deepText(depth: number): string {
 
 function start(raw: string) {
   fake.storageData.set('lifeData', raw)
-  setActivePinia(createPinia())
+  freshStore()
   const store = useStore()
   store.refill()
   return store

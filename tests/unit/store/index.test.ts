@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeControls } from '@/platform/fake'
 
@@ -20,6 +19,7 @@ vi.mock('@/apis', () => ({
 import { useStore } from '@/store'
 import { createDefaultUser } from '@/store/state'
 import type { LocationRecord } from '@/apis/types'
+import { startOver } from '@/store/one-store'
 
 let fake: FakeControls
 const lifeData = () => JSON.parse(fake.storageData.get('lifeData') ?? 'null')
@@ -29,7 +29,7 @@ function freshStore(stored?: string) {
   setPlatform(made.platform)
   fake = made.controls
   if (stored !== undefined) fake.storageData.set('lifeData', stored)
-  setActivePinia(createPinia())
+  startOver()
   const store = useStore()
   store.refill()
   return store

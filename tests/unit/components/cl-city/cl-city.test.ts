@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import ClCity from '@/components/cl-city/cl-city.vue'
 import type { CityDataRequest, PickerLevel } from '@/components/cl-city'
 import type { RegionNode } from '@/apis/types'
 import { regionsByPid } from '../../support/location-fixtures'
+import { freshStore } from '../../helpers'
 
 /** Zhejiang with its city and area known; the area's towns must be asked for. */
 function tree(): RegionNode[] {
@@ -42,7 +42,7 @@ async function tap(w: VueWrapper, text: string) {
 const funcvalues = (w: VueWrapper) => (w.emitted('funcvalue') ?? []) as [PickerLevel[], number][]
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshStore()
 })
 
 describe('cl-city walking the levels', () => {

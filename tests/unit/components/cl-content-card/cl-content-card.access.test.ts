@@ -2,12 +2,11 @@
 // group tile has a link that opens its item on Enter, and the other cells say what they count.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ClContentCard from '@/components/cl-content-card/cl-content-card.vue'
 import type { CardEntry } from '@/components/cl-content-card/content-item'
 import { loadRareCards } from '@/components/cl-content-card/kinds/rare-cards'
+import { freshStore } from '../../helpers'
 
-let pinia: Pinia
 
 // The rarer kinds' code is fetched when first needed; once it is there a card draws at once.
 beforeAll(async () => {
@@ -15,11 +14,10 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
+  freshStore()
 })
 
-const mountCard = (data: CardEntry) => mount(ClContentCard, { props: { data }, global: { plugins: [pinia] }, attachTo: document.body })
+const mountCard = (data: CardEntry) => mount(ClContentCard, { props: { data }, attachTo: document.body })
 
 const brief = { id: 1, type: 1, title: '简讯', fileUrl: ['a.png'], userInfo: { name: '作者' }, zanInfo: { iszan: false, number: 3 }, messnum: 2 }
 

@@ -1,13 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import ClContentCard from '@/components/cl-content-card/cl-content-card.vue'
 import type { CardEntry } from '@/components/cl-content-card/content-item'
 import { loadRareCards } from '@/components/cl-content-card/kinds/rare-cards'
 import { useStore } from '@/store'
+import { freshStore } from '../../helpers'
 
-let pinia: Pinia
 
 // The rarer kinds' code is fetched when first needed; once it is there a card draws at once.
 beforeAll(async () => {
@@ -15,12 +14,11 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
+  freshStore()
 })
 
 function mountCard(data: CardEntry, options: { read?: boolean; slots?: Record<string, string> } = {}) {
-  return mount(ClContentCard, { props: { data, read: options.read ?? false }, slots: options.slots, global: { plugins: [pinia] } })
+  return mount(ClContentCard, { props: { data, read: options.read ?? false }, slots: options.slots })
 }
 
 const brief = { id: 1, type: 1, title: '简讯', fileUrl: ['a.png'], userInfo: { name: '作者', avatarUrl: 'av.png' }, zanInfo: { iszan: false, number: 3 }, messnum: 2 }
@@ -189,7 +187,7 @@ describe('slots', () => {
       h(ClContentCard, { data: brief }, editing.value
         ? { left: () => h('i', { class: 'pick' }), bottom: () => h('b', { class: 'state' }) }
         : {}))
-    const wrapper = mount(Host, { global: { plugins: [pinia] } })
+    const wrapper = mount(Host)
     expect(wrapper.find('.pick').exists()).toBe(false)
     expect(wrapper.find('.card-like').exists()).toBe(true)
 

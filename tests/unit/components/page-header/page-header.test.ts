@@ -2,13 +2,13 @@ import '../../support/stub-pages'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import PageHeader from '@/components/page-header/page-header.vue'
 import PendingPage from '@/components/pending-page/pending-page.vue'
 import { PageStackView, onBackPress, parseSearch, setNavigationBarTitle, type PageTarget, type RouteStyle } from '@/platform/navigation'
 import { ROUTER_KEY, createAppRouter, router } from '@/router/router'
 import { startLogin } from '@/sign-in/start-login'
 import { useStore } from '@/store'
+import { freshStore } from '../../helpers'
 
 const OWN: RouteStyle = { titleBar: 'own' }
 
@@ -43,12 +43,11 @@ const topLayer = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.q-page
 let wrapper: ReturnType<typeof mount>
 
 beforeEach(() => {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  freshStore()
   const store = useStore()
   store.$uStore('sysInfo', { statusBarHeight: 30 })
   createAppRouter(store, startLogin)
-  wrapper = mount(PageStackView, { props: { stack: router.stack }, attachTo: document.body, global: { plugins: [pinia], provide: { [ROUTER_KEY]: router } } })
+  wrapper = mount(PageStackView, { props: { stack: router.stack }, attachTo: document.body, global: { provide: { [ROUTER_KEY]: router } } })
 })
 
 describe('page header', () => {

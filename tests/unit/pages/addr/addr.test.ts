@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../../setup'
 import { fakeAreaList, hangzhou } from '../../support/location-fixtures'
 
@@ -11,6 +10,7 @@ import AddrPage from '@/pages/addr/addr.vue'
 import { useStore } from '@/store'
 import { createTestPage } from '../../helpers/page'
 import { createTestRouter } from '../../helpers/router'
+import { freshStore } from '../../helpers'
 
 // The page below is the home page, which takes the result.
 const nav = Object.assign(createTestRouter(), { changeAddr: vi.fn() })
@@ -31,7 +31,7 @@ const row = (w: VueWrapper) => w.find('[data-test="current-location"]')
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  freshStore()
   const areas = fakeAreaList()
   calls.getAreaList.mockReset().mockImplementation(areas.call)
   calls.regeo.mockReset().mockResolvedValue(hangzhou)
@@ -73,7 +73,7 @@ describe('pages/addr/addr', () => {
 
   it('with the permission refused and both flags clear shows the failure, then the settings dialog', async () => {
     fake.locationPermission = 'denied'
-    setActivePinia(createPinia())
+    freshStore()
     useStore().$uStore('vfirst', false)
     const w = await openPage({ location: '1' })
     expect(row(w).text()).toBe('当前定位：获取失败，点击重新获取')

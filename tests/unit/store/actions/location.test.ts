@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../../setup'
-import { deferred, later } from '../../helpers'
+import { deferred, later, freshStore } from '../../helpers'
 import { usePlatform, type Position } from '@/platform'
 import { LOCATION_DEADLINE_MS } from '@/store/actions/location-side'
 import { beijing, fakeAreaList, hangzhou, regionsByPid } from '../../support/location-fixtures'
@@ -12,7 +11,7 @@ vi.mock('@/apis', () => ({ api: { other: calls, home: {}, user: {}, auth: {} } }
 import { useStore } from '@/store'
 
 function store() {
-  setActivePinia(createPinia())
+  freshStore()
   return useStore()
 }
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
 const calls = vi.hoisted(() => ({
   getSubscribe: vi.fn(),
@@ -9,13 +8,14 @@ const calls = vi.hoisted(() => ({
 vi.mock('@/apis', () => ({ api: { home: calls, user: {}, auth: {}, other: {} } }))
 
 import { useStore } from '@/store'
+import { freshStore } from '../../helpers'
 
 const builtIn = { id: 0, name: '推荐', api: 'hotNews' }
 const region = (id: number, name: string) => ({ id, name, api: 'hotSubscribe' })
 const refused = { code: 1, msg: '失败' }
 
 function store() {
-  setActivePinia(createPinia())
+  freshStore()
   return useStore()
 }
 

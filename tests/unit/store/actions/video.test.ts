@@ -1,7 +1,6 @@
 // The two actions the search, footprint, message and home screens call: the video that
 // opens the short-video feed, and the hot keywords.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
 const calls = vi.hoisted(() => ({ videoDetails: vi.fn(), hotSearch: vi.fn() }))
 vi.mock('@/apis', () => ({
@@ -11,9 +10,10 @@ vi.mock('@/apis', () => ({
 import { useStore } from '@/store'
 import { homeReplies } from '@/apis/replies/home'
 import { momentsReplies } from '@/apis/replies/moments'
+import { startOver } from '@/store/one-store'
 
 function freshStore() {
-  setActivePinia(createPinia())
+  startOver()
   return useStore()
 }
 
