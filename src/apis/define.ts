@@ -7,7 +7,7 @@
 import { get, post, upload, type CustomOptions, type GetOptions, type PostConfig, type UploadOptions } from './http.interceptor'
 import type { Parser } from './parse'
 
-export type CallMethod = 'GET' | 'POST' | 'UPLOAD'
+type CallMethod = 'GET' | 'POST' | 'UPLOAD'
 
 export interface CallInfo {
   readonly method: CallMethod

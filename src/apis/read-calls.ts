@@ -1,16 +1,12 @@
 // The catalogue's calls with their replies read: each call resolves with what the parser its
-// group's table (replies/) names for it makes of the payload. The tables load as one piece the
-// first time a call is made, while its request is under way, so the records' rules stay out of
-// the first screen's code; a call finds its parser there by its method and path.
+// group's table (replies/) names for it makes of the payload. Each group's table loads on its
+// own the first time one of its calls is made, while the request is under way, so the records'
+// rules stay out of the first screen's code and a screen fetches only its groups' rules; a call
+// finds its parser there by its method and path.
+import { callName } from './call-names'
 import type { CallInfo } from './define'
 import type { Parser } from './parse'
-
-type Replies = typeof import('./replies')
-
-/** The parsers of every group (see `replies/`); the module loads once. */
-export const loadReplies = (): Promise<Replies> => import('./replies')
-
-type Groups = Replies['replies']
+import type { ReplyTables as Groups } from './replies'
 
 /** The call, resolving with what its parser gives. */
 type ReadCall<C, R> = C extends (...args: infer A) => Promise<unknown> ? ((...args: A) => Promise<R>) & CallInfo : never
@@ -25,10 +21,34 @@ export type ReadCatalogue<C> = { [G in keyof C]: G extends keyof Groups ? ReadGr
 
 type Call = ((...args: never[]) => Promise<unknown>) & CallInfo
 
+/** Each group's table, in a chunk of its own (the parse helpers and shared records in another). */
+const TABLES: { [G in keyof Groups]: () => Promise<Groups[G]> } = {
+  auth: () => import('./replies/auth').then((loaded) => loaded.authReplies),
+  comment: () => import('./replies/comment').then((loaded) => loaded.commentReplies),
+  home: () => import('./replies/home').then((loaded) => loaded.homeReplies),
+  moments: () => import('./replies/moments').then((loaded) => loaded.momentsReplies),
+  other: () => import('./replies/other').then((loaded) => loaded.otherReplies),
+  strategy: () => import('./replies/strategy').then((loaded) => loaded.strategyReplies),
+  subject: () => import('./replies/subject').then((loaded) => loaded.subjectReplies),
+  user: () => import('./replies/user').then((loaded) => loaded.userReplies),
+  welafre: () => import('./replies/welafre').then((loaded) => loaded.welafreReplies),
+}
+
+const asSent: Parser<unknown> = (raw) => raw
+
+const isGroup = (name: string): name is keyof Groups => Object.hasOwn(TABLES, name)
+
+/** The parser of the call by its method and path; a call of a group without parsers reads its payload as sent. */
+export function loadParser(method: string, path: string): Promise<Parser<unknown>> {
+  const named = callName(method, path)
+  if (!named || !isGroup(named.group)) return Promise.resolve(asSent)
+  return TABLES[named.group]().then((table) => (table as Record<string, Parser<unknown>>)[named.name] ?? asSent)
+}
+
 function readReply(call: Call): Call {
   return Object.assign((...args: never[]): Promise<unknown> => {
     // The parser loads while the request is under way; a failed load fails the call.
-    const parser = loadReplies().then(({ parserOf }) => parserOf(call.method, call.path))
+    const parser = loadParser(call.method, call.path)
     parser.catch(() => undefined)
     return call(...args).then((raw) => parser.then((read) => read(raw)))
   }, { method: call.method, path: call.path, declared: call.declared })

@@ -87,8 +87,15 @@ test.describe('launch links into the web view', () => {
     await serveOutsidePage(page, 'partner.example', '合作专题')
     // The service lists topic 11's page on a partner's host.
     await page.route('**/appapi/**', async (route) => {
-      const reply = await route.fetch()
-      const body = (await reply.text()).replace(/http:\/\/[^"]+\/sample-pages\/topics\/asian-games\.html[^"]*/g, 'https://partner.example/topics/asian-games')
+      let reply, text
+      try {
+        reply = await route.fetch()
+        text = await reply.text()
+      } catch {
+        // The app dropped the call while it was under way (its reply is disposed): no one waits for it.
+        return
+      }
+      const body = text.replace(/http:\/\/[^"]+\/sample-pages\/topics\/asian-games\.html[^"]*/g, 'https://partner.example/topics/asian-games')
       await route.fulfill({ response: reply, body })
     })
     await skipGuide(page)

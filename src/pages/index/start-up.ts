@@ -15,7 +15,6 @@
 // the app; the home page and its channels take it with `useStartUp`.
 import { inject, type InjectionKey } from 'vue'
 import { homeApi } from '@/apis/read-groups'
-import { loadReplies } from '@/apis/read-calls'
 import type { FeedPageReply } from '@/apis/home'
 import { apiCallsInFlight, whenCallsSettled } from '@/apis/http.interceptor'
 import type { AppStore } from '@/store'
@@ -50,8 +49,8 @@ export function feedCall(name: string): FeedCall | undefined {
 }
 
 // Copies kept on the device are read as fresh replies are (the readers load with the first call).
-const readKeptChannels = (kept: unknown) => loadReplies().then(({ channels }) => channels(kept))
-export const readKeptFeed = (kept: unknown) => loadReplies().then(({ replies }) => replies.home.hotNews(kept))
+const readKeptChannels = (kept: unknown) => import('@/apis/replies/home').then(({ channels }) => channels(kept))
+export const readKeptFeed = (kept: unknown) => import('@/apis/replies/home').then(({ homeReplies }) => homeReplies.hotNews(kept))
 
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
 export function loadOpenItem(): Promise<typeof import('@/router/open-item')> {
@@ -87,13 +86,10 @@ export function createStartUp() {
   let hiddenBelowLink = false
   /** Home's own background calls held until it is shown. */
   const untilShown: (() => void)[] = []
-  /** Work held only until the first card is drawn (or there will be none); null once it was. */
-  let untilFirstCard: (() => void)[] | null = null
 
   /** At start-up, with the home page as the entry page: ask for the channel list, hold the rest. */
   function startHomeEarly(store: AppStore): void {
     held = []
-    untilFirstCard = []
     holdTimer = setTimeout(releaseHeld, HOLD_LIMIT_MS)
     earlyChannels = store.getSubscribe()
     // The page's load handles a failure; an unread one must not be reported as unhandled.
@@ -130,7 +126,6 @@ export function createStartUp() {
    */
   function holdHomeBelowLink(): void {
     held = []
-    untilFirstCard = []
     hiddenBelowLink = true
     let resolve!: () => void
     const gate = new Promise<void>((done) => { resolve = done })
@@ -215,21 +210,6 @@ export function createStartUp() {
     else task()
   }
 
-  /**
-   * Runs `task` once the first card has been drawn (or there will be none), at once when the
-   * start holds nothing: for work whose code and calls the first card does not need.
-   */
-  function afterFirstCard(task: () => void): void {
-    if (untilFirstCard) untilFirstCard.push(task)
-    else task()
-  }
-
-  function releaseFirstCardWork(): void {
-    const tasks = untilFirstCard ?? []
-    untilFirstCard = null
-    tasks.forEach((task) => task())
-  }
-
   /** Runs `task` as soon as the first screen is complete (at once when nothing is held). */
   function whenFirstScreenComplete(task: () => void): void {
     if (held) held.push({ task, pause: false })
@@ -242,7 +222,6 @@ export function createStartUp() {
    * been painted (they would compete with them), or at the hold's limit.
    */
   function firstScreenShown(): void {
-    releaseFirstCardWork()
     if (!held) return
     if (document.readyState === 'complete') whenPicturesShown(releaseHeld)
     else window.addEventListener('load', releaseOnLoad, { once: true })
@@ -253,7 +232,6 @@ export function createStartUp() {
   }
 
   function releaseHeld(): void {
-    releaseFirstCardWork()
     clearTimeout(holdTimer)
     window.removeEventListener('load', releaseOnLoad)
     const tasks = held ?? []
@@ -280,7 +258,7 @@ export function createStartUp() {
 
   return {
     startHomeEarly, takeEarlyFeed, holdHomeBelowLink, homeMayStart, linkPageOpened, homeShown, homeHiddenBelowLink, whenHomeVisible,
-    loadChannelList, afterFirstCard, afterFirstScreen, firstScreenShown, whenSettled,
+    loadChannelList, afterFirstScreen, firstScreenShown, whenSettled,
   }
 }
 

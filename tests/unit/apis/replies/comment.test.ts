@@ -2,7 +2,7 @@
 // a comment without an id left out, embedded replies read like the comment itself.
 import { describe, expect, it } from 'vitest'
 import { api } from '@/apis'
-import { parserOf } from '@/apis/replies'
+import { loadParser } from '@/apis/read-calls'
 import { commentReplies } from '@/apis/replies/comment'
 
 describe('comment pages', () => {
@@ -35,9 +35,9 @@ describe('comment pages', () => {
 })
 
 describe('the other comment calls', () => {
-  it('each call of the group finds its parser by its method and path', () => {
+  it('each call of the group finds its parser by its method and path', async () => {
     for (const [name, call] of Object.entries(api.comment)) {
-      expect(parserOf(call.method, call.path)).toBe(commentReplies[name as keyof typeof commentReplies])
+      expect(await loadParser(call.method, call.path)).toBe(commentReplies[name as keyof typeof commentReplies])
     }
   })
 

@@ -12,7 +12,7 @@ import { strategyReplies } from '@/apis/replies/strategy'
 import { subjectReplies } from '@/apis/replies/subject'
 import { userReplies } from '@/apis/replies/user'
 import { welafreReplies } from '@/apis/replies/welafre'
-import { parserOf } from '@/apis/replies'
+import { loadParser } from '@/apis/read-calls'
 
 const tables: Record<string, Record<string, Parser<unknown>>> = {
   auth: authReplies, home: homeReplies, moments: momentsReplies, other: otherReplies,
@@ -41,9 +41,9 @@ describe('every call', () => {
     }
   })
 
-  it.each(Object.keys(tables))('each call of the %s group finds its own parser in the table', (group) => {
+  it.each(Object.keys(tables))('each call of the %s group finds its own parser in the table', async (group) => {
     for (const [name, call] of Object.entries(api[group as keyof typeof api])) {
-      expect(parserOf(call.method, call.path)).toBe(tables[group][name])
+      expect(await loadParser(call.method, call.path)).toBe(tables[group][name])
     }
   })
 })

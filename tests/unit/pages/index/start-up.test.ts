@@ -137,28 +137,3 @@ describe('home below a page opened by a link', () => {
   })
 })
 
-describe('work that waits only for the first card (the city channel\'s locating)', () => {
-  const store = { getSubscribe: () => new Promise(() => undefined), side: { value: -1 } } as unknown as AppStore
-
-  it.each([
-    ['the first card is drawn', (start: ReturnType<typeof createStartUp>) => start.firstScreenShown()],
-    ['the hold runs out without one', () => vi.advanceTimersByTime(4000)],
-  ])('goes once %s, not before, and only once', (_case, end) => {
-    const start = createStartUp()
-    start.startHomeEarly(store)
-    const task = vi.fn()
-    start.afterFirstCard(task)
-    expect(task).not.toHaveBeenCalled()
-    end(start)
-    expect(task).toHaveBeenCalledTimes(1)
-    start.firstScreenShown()
-    vi.advanceTimersByTime(5000)
-    expect(task).toHaveBeenCalledTimes(1)
-  })
-
-  it('goes at once when the start holds nothing (another page opened the app)', () => {
-    const task = vi.fn()
-    createStartUp().afterFirstCard(task)
-    expect(task).toHaveBeenCalledTimes(1)
-  })
-})
