@@ -14,7 +14,8 @@ import { startAppLife } from './app-life'
 import { reportUncaughtErrors } from './app-errors'
 import { startTheme } from './theme/theme'
 import { startLogin } from './sign-in/start-login'
-import { createStartUp, START_UP, whenPainted } from './pages/index/start-up'
+import { createStartUp, START_UP } from './pages/index/start-up'
+import { whenPainted } from './utils/when-painted'
 // The home page is drawn at almost every start: its code is part of the entry chunk, so it
 // arrives with the entry instead of being asked for once the entry has run.
 import './pages/index/index.vue'

@@ -22,6 +22,7 @@ import type { SubscribeEntry } from '@/apis/types'
 import { withOfflineCopy } from '@/utils/offline-reading'
 import { keptOwner } from '@/utils/kept-owner'
 import { whenPicturesInView } from '@/utils/pictures-in-view'
+import { whenPainted } from '@/utils/when-painted'
 import { channelFields, FEED_PAGE_SIZE } from './channel-request'
 import { buildTabList, isLocalChannel, pendingCityChannel, type ChannelTab } from './tab-list'
 
@@ -55,15 +56,6 @@ export const readKeptFeed = (kept: unknown) => import('@/apis/replies/home').the
 /** The rule that opens a tapped card: fetched ahead, once the first screen is drawn, or with the first tap. */
 export function loadOpenItem(): Promise<typeof import('@/router/open-item')> {
   return import('@/router/open-item')
-}
-
-/** Calls `then` just after the frame that shows the current render has been painted. */
-export function whenPainted(then: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(then, 0)
-    return
-  }
-  requestAnimationFrame(() => setTimeout(then, 0))
 }
 
 /** Calls `then` once every picture in view has loaded (or failed) and the frame showing them is painted. */

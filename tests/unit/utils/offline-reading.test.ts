@@ -29,7 +29,7 @@ import { createTestPage } from '../helpers/page'
 import { createTestRouter } from '../helpers/router'
 // A kept copy is read by its call's parsers, which load with the first real call; the calls
 // here are stand-ins, so the parsers are loaded before the screens look for them.
-import '@/apis/replies'
+import '@/apis/replies/home'
 
 /** What the HTTP client rejects with when no reply came. */
 const NO_CONNECTION = { errMsg: 'request:fail' }

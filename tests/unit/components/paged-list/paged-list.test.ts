@@ -123,6 +123,17 @@ describe('paged-list component', () => {
     expect(rows(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
+  it('with firstDraw, a page that comes to an empty list shows its first items, the rest once painted, and only then looks for more', async () => {
+    MarkerObserver.inView = true
+    const { wrapper, asked } = host([['a', 'b', 'c', 'd'], ['e']], { firstDraw: 2 }, 4)
+    await vi.waitFor(() => expect(rows(wrapper).length).toBeGreaterThan(0), { interval: 1 })
+    expect(rows(wrapper)).toEqual(['a', 'b'])
+    expect(asked).toEqual([1])
+    await settle()
+    expect(rows(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(asked).toEqual([1, 2])
+  })
+
   it('shows the host text for an empty list, and custom texts', async () => {
     MarkerObserver.inView = true
     const { wrapper } = host([[]], { emptyText: '暂无评论' })
