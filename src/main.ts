@@ -64,13 +64,12 @@ function start(): void {
   // take the user back from whatever they have opened since.
   if (linked && linked.path === entryPath() && !Object.keys(linked.query).length) platform.app.clearLaunchArgs()
   const linkedRoute = linked && linked.path !== HOME_PATH && routeByPath(linked.path) ? linked.path : null
-  // Both wait for the first frame, so that what is painted first (the page below) is not
-  // held up by them.
+  // The page's first call leaves now, while the connections are free: the dozens of files of
+  // the page's code would otherwise be queued ahead of it. The code waits for the first frame,
+  // so that what is painted first (the page below) is not held up by it.
   if (linked && linkedRoute) {
-    whenPainted(() => {
-      preloadPage(linkedRoute)
-      callLinkedPageAhead(linkedRoute, linked.query)
-    })
+    callLinkedPageAhead(linkedRoute, linked.query)
+    whenPainted(() => preloadPage(linkedRoute))
   }
   if (entryPath() === HOME_PATH) {
     if (linkedRoute) startUp.holdHomeBelowLink()

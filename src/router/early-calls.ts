@@ -5,6 +5,7 @@ import { callAhead } from '@/apis/http.interceptor'
 import type { Query } from '@/platform/navigation'
 import { ARTICLE, BRIEF, articleDetails, briefDetails } from '@/pages/newsdetail/detail-calls'
 import { feedPage } from '@/pages/videos/feed-calls'
+import { fetchFirstPicture } from '@/utils/early-picture'
 
 /** A failure reaches the page that takes the reply; the call made ahead has no one else to tell. */
 function ahead(reply: Promise<unknown>): void {
@@ -15,7 +16,8 @@ function ahead(reply: Promise<unknown>): void {
 const FIRST_CALLS: Readonly<Record<string, (query: Query) => void>> = {
   '/pages/newsdetail/index': ({ id, type }) => {
     if (!id) return
-    if (Number(type) === ARTICLE) ahead(articleDetails(id, { quiet: false }))
+    // The article's first picture is fetched while the page's code is still coming.
+    if (Number(type) === ARTICLE) ahead(articleDetails(id, { quiet: false }).then((reply) => fetchFirstPicture(reply?.info?.content)))
     else if (Number(type) === BRIEF) ahead(briefDetails(id, { quiet: false }))
   },
   '/pages/videos/videos': () => ahead(feedPage(1)),
