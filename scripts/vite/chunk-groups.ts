@@ -13,10 +13,20 @@ import type { Rolldown } from 'vite'
 
 const KIT_FOUNDATION = /[\\/]node_modules[\\/](@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|popup|overlay|button)[\\/]).*\.(m?js|css)$/
 
+/**
+ * The detail screens' frame, action bar, comment list and comment box with what only they
+ * use (the screens of articles, briefs, guides, videos and welfare items all draw them).
+ */
+const DETAIL_KIT = /[\\/]src[\\/](components[\\/](cl-comment|cl-comment-list|rich-editor|detail-frame|detail-actions|detail-screen|reading-size)[\\/]|composables[\\/](useCommentThread|useCommentFacts|useKeptInput|useDetailInteraction)\.ts|utils[\\/](comment-body|emoji-table|emoji-sources|kept-input|recent-emoji|comment-thread)\.ts|components[\\/]cl-share[\\/]open-report\.ts)|[\\/]node_modules[\\/](@vueuse[\\/]|quill[\\/]dist[\\/]quill\.core\.css$)/
+
+/** A module some other module imports statically: one imported only on demand keeps its own file. */
+const importedStatically = (id: string, ctx: Rolldown.ChunkingContext) => (ctx.getModuleInfo(id)?.importers.length ?? 0) > 0
+
 export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
   return [
     { name: 'main', tags: ['$initial'], priority: 2 },
-    // Its modules' own imports (Vue) stay where they are, in the start-up file.
+    // The groups' modules' own imports (Vue, the app's calls) stay where they are.
     { name: 'vant-kit', test: KIT_FOUNDATION, includeDependenciesRecursively: false },
+    { name: (id, ctx) => (DETAIL_KIT.test(id) && importedStatically(id, ctx) ? 'detail-kit' : null), includeDependenciesRecursively: false },
   ]
 }

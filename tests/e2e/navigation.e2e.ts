@@ -60,6 +60,37 @@ test.describe('launch links', () => {
     await expect(page.getByAltText('启动图1')).toBeVisible()
   })
 
+  test('an article opened by a link asks for its item before its code, once, and for its first picture while the code is on its way', async ({ page, consoleErrors }) => {
+    await skipGuide(page)
+    const asked: string[] = []
+    let pictureAsked!: () => void
+    const picture = new Promise<void>((resolve) => { pictureAsked = resolve })
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (pathname === '/sample-media/pic-2.svg') pictureAsked()
+      if (pathname === '/appapi/news/details' || pathname.includes('/newsdetail-') || pathname === '/sample-media/pic-2.svg') asked.push(pathname)
+    })
+    // The page's code is held until its picture has been asked for: only a fetch made
+    // ahead of the code can let it through. The deadline lets a missing one fail the test.
+    let heldUntilPicture: boolean | undefined
+    await page.route(/\/newsdetail-[^/]+\.js$/, async (route) => {
+      heldUntilPicture ??= await Promise.race([picture.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))])
+      await route.continue()
+    })
+    await page.goto('/#/pages/newsdetail/index?id=2&type=2')
+    const article = layer(page, 'pages/newsdetail/index')
+    await expect(article.locator('.html-body img')).toHaveClass(/is-loaded/, { timeout: 15_000 })
+    await expect(article.getByRole('heading', { level: 1 })).toBeVisible()
+
+    expect(heldUntilPicture).toBe(true)
+    // The item's call went first, and the page took its reply instead of asking again.
+    expect(asked[0]).toBe('/appapi/news/details')
+    expect(asked.filter((path) => path === '/appapi/news/details')).toHaveLength(1)
+    // The body's picture is the one fetched ahead: asked for once.
+    expect(asked.filter((path) => path === '/sample-media/pic-2.svg')).toHaveLength(1)
+    expect(consoleErrors).toEqual([])
+  })
+
   test('home, loading unseen below a linked page, lays no loading layer over it', async ({ page, context, baseURL }) => {
     // Located, so the local channel's locating runs below the linked page as well.
     await context.grantPermissions(['geolocation'])
