@@ -55,9 +55,8 @@ export default defineConfig(({ mode }) => ({
       // Publishing's modules do nothing when imported: a page that takes a few names from the
       // domain's one entry (the me page, its release kinds) does not fetch the editors with them.
       treeshake: { moduleSideEffects: (id) => !id.includes('/src/publishing/') },
-      // Fewer, larger files for the pages opened later (see chunk-groups). Development and
-      // test builds, with the development pages as entries, keep the bundler's own split.
-      output: mode === 'production' ? { codeSplitting: { groups: chunkGroups() } } : {},
+      // Fewer, larger files for the pages opened later (see chunk-groups).
+      output: { codeSplitting: { groups: chunkGroups({ appOnly: mode === 'production' }) } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The development pages (dev/, listed by dev/index.html): development and test builds only.

@@ -1,14 +1,16 @@
-// How a production build groups modules into files beyond what the bundler does by itself.
+// How a build groups modules into files beyond what the bundler does by itself.
 // Left alone, the bundler gives every set of pages sharing a module a file of its own: the
-// kit's helpers, composables and base controls end up as a dozen files of a few hundred
-// bytes each, and a page opened by a link (an article) asks for fifty files at once, which a
-// browser queues over the six connections it opens to a host. The kit's foundation, used by
-// almost every page but home, is one file instead. Naming groups turns off the bundler's own
-// folding of shared modules into the entry, so the start-up file is named as a group too:
-// everything the entry loads on start stays in that one file, as before.
-// Only for a build whose one entry is the app's: with the development pages as entries too,
-// the start-up group would hold what they share with the app, and such a page loading it
-// would start the app.
+// kit's helpers, composables and base controls, the title bar, the share panel's loader and
+// the like end up as dozens of files of a few hundred bytes each, and a page opened by a
+// link (an article) asks for fifty files at once, which a browser queues over the six
+// connections it opens to a host. A few groups of what pages share make a few files instead.
+// Naming groups turns off the bundler's own folding of shared modules into the entry, so the
+// start-up file is named as a group too: what the entry loads on start stays in that one
+// file, as before.
+// The start-up file is grouped only in a build whose one entry is the app's: with the
+// development pages as entries too (development and test builds), it would hold what they
+// share with the app, and such a page loading it would start the app; those builds keep the
+// bundler's own split of what the entries load on start.
 import type { Rolldown } from 'vite'
 
 const KIT_FOUNDATION = /[\\/]node_modules[\\/](@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|popup|overlay|button|skeleton-title|skeleton-paragraph|skeleton-avatar)[\\/]).*\.(m?js|css)$/
@@ -33,9 +35,9 @@ const VUEUSE = /[\\/]node_modules[\\/]@vueuse[\\/]/
 /** A module some other module imports statically: one imported only on demand keeps its own file. */
 const importedStatically = (id: string, ctx: Rolldown.ChunkingContext) => (ctx.getModuleInfo(id)?.importers.length ?? 0) > 0
 
-export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+export function chunkGroups({ appOnly }: { appOnly: boolean }): Rolldown.CodeSplittingGroup[] {
   return [
-    { name: 'main', tags: ['$initial'], priority: 2 },
+    ...(appOnly ? [{ name: 'main', tags: ['$initial' as const], priority: 2 }] : []),
     // The groups' modules' own imports (Vue, the app's calls) stay where they are.
     { name: 'vant-kit', test: KIT_FOUNDATION, includeDependenciesRecursively: false },
     { name: (id, ctx) => (DETAIL_KIT.test(id) && importedStatically(id, ctx) ? 'detail-kit' : null), includeDependenciesRecursively: false },
