@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './scripts/vite/precompress'
+import { chunkGroups } from './scripts/vite/chunk-groups'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font'
 import { installableApp } from './scripts/vite/installable-app'
 import { inlineTabIcon } from './scripts/vite/inline-tab-icon'
@@ -54,6 +55,8 @@ export default defineConfig(({ mode }) => ({
       // Publishing's modules do nothing when imported: a page that takes a few names from the
       // domain's one entry (the me page, its release kinds) does not fetch the editors with them.
       treeshake: { moduleSideEffects: (id) => !id.includes('/src/publishing/') },
+      // Fewer, larger files for the pages opened later (see chunk-groups).
+      output: { codeSplitting: { groups: chunkGroups({ appOnly: mode === 'production' }) } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The development pages (dev/, listed by dev/index.html): development and test builds only.

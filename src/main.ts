@@ -62,12 +62,14 @@ function start(): void {
   // take the user back from whatever they have opened since.
   if (linked && linked.path === entryPath() && !Object.keys(linked.query).length) platform.app.clearLaunchArgs()
   const linkedRoute = linked && linked.path !== HOME_PATH && routeByPath(linked.path) ? linked.path : null
-  // Both wait for the first frame, so that what is painted first (the page below) is not
-  // held up by them.
+  // An article's first call leaves now, while the connections are free: the files of its code
+  // would otherwise be queued ahead of it. The code (and other pages' first calls) wait for the
+  // first frame, so that what is painted first (the page below) is not held up by them.
   if (linked && linkedRoute) {
+    callLinkedPageAhead(linkedRoute, linked.query, 'start')
     whenPainted(() => {
       preloadPage(linkedRoute)
-      callLinkedPageAhead(linkedRoute, linked.query)
+      callLinkedPageAhead(linkedRoute, linked.query, 'painted')
     })
   }
   if (entryPath() === HOME_PATH) {

@@ -60,6 +60,46 @@ test.describe('launch links', () => {
     await expect(page.getByAltText('启动图1')).toBeVisible()
   })
 
+  test('an article opened by a link asks for its item before its code, once, and for its first picture while the code is on its way', async ({ page, consoleErrors }) => {
+    await skipGuide(page)
+    // The article's picture gets an address of its own, so that no other page asks for it.
+    const PICTURE = '/sample-media/pic-2.svg?article'
+    await page.route('**/appapi/news/details', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json() as { result: { info: { content: string } } }
+      body.result.info.content = body.result.info.content.replaceAll('/sample-media/pic-2.svg', PICTURE)
+      await route.fulfill({ response: reply, json: body })
+    })
+    const asked: string[] = []
+    let pictureAsked!: () => void
+    const picture = new Promise<void>((resolve) => { pictureAsked = resolve })
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url())
+      const path = pathname + search
+      if (path === PICTURE) pictureAsked()
+      if (/\/newsdetail-[^/]+\.js$/.test(pathname)) asked.push('the page\'s code')
+      else if (path === '/appapi/news/details' || path === PICTURE) asked.push(path)
+    })
+    // The page's code is held until its picture has been asked for: only a fetch made
+    // ahead of the code can let it through. The deadline lets a missing one fail the test.
+    let heldUntilPicture: boolean | undefined
+    await page.route(/\/newsdetail-[^/]+\.js$/, async (route) => {
+      heldUntilPicture ??= await Promise.race([picture.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))])
+      await route.continue()
+    })
+    await page.goto('/#/pages/newsdetail/index?id=2&type=2')
+    const article = layer(page, 'pages/newsdetail/index')
+    await expect(article.locator('.news-detail__body img').first()).toHaveClass(/is-loaded/, { timeout: 15_000 })
+    await expect(article.getByRole('heading', { level: 1 })).toBeVisible()
+
+    expect(heldUntilPicture).toBe(true)
+    // The item's call went first, and the page took its reply instead of asking again; the
+    // body's picture is the one fetched ahead, asked for once.
+    expect(asked[0]).toBe('/appapi/news/details')
+    expect(asked.filter((path) => path !== 'the page\'s code')).toEqual(['/appapi/news/details', PICTURE])
+    expect(consoleErrors).toEqual([])
+  })
+
   test('home, loading unseen below a linked page, lays no loading layer over it', async ({ page, context, baseURL }) => {
     // Located, so the local channel's locating runs below the linked page as well.
     await context.grantPermissions(['geolocation'])
