@@ -19,7 +19,7 @@ const KIT_FOUNDATION = /[\\/]node_modules[\\/](@vant[\\/]use[\\/]|vant[\\/]es[\\
  * What the pages above home share: the title bar, the failed state, the share panel's loader
  * and payload, the catalogue's groups of calls and a few helpers.
  */
-const PAGE_KIT = /[\\/]src[\\/](components[\\/](page-header[\\/]|failed-state[\\/]|cl-share[\\/](lazy-share|share-payload)\.ts|reading-size[\\/]reading-size\.ts)|platform[\\/]navigation[\\/]title-bar\.vue|router[\\/]app-page-link\.ts|utils[\\/]count\.ts|composables[\\/]useAvatar\.ts|apis[\\/](index|auth|strategy|welafre|comment|subject)\.ts)|[\\/]node_modules[\\/]vant[\\/]es[\\/](nav-bar|empty)[\\/].*\.(m?js|css)$/
+const PAGE_KIT = /[\\/]src[\\/](components[\\/](page-header[\\/]|failed-state[\\/]|cl-share[\\/](lazy-share|share-payload)\.ts|reading-size[\\/]reading-size\.ts)|platform[\\/]navigation[\\/]title-bar\.vue|router[\\/]app-page-link\.ts|composables[\\/]useAvatar\.ts|apis[\\/](index|auth|strategy|welafre|comment|subject)\.ts)|[\\/]node_modules[\\/]vant[\\/]es[\\/](nav-bar|empty)[\\/].*\.(m?js|css)$/
 
 /**
  * The detail screens' frame, action bar, comment list and comment box with what they use
