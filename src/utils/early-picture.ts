@@ -1,7 +1,8 @@
 // The first picture of an HTML body, fetched as soon as the body's text is known (the reply
 // of a call made ahead of a page's code), so that it is in the browser's cache when the page
 // draws the body instead of being asked for only then. Fetching a picture runs nothing; only
-// web addresses are fetched, as the body itself would.
+// addresses a picture may have are fetched, as the body itself would.
+import { mediaAddress } from './media-address'
 
 /** Pictures being fetched: held so that the fetch is not dropped with its element. */
 const fetching = new Set<HTMLImageElement>()
@@ -10,14 +11,10 @@ const fetching = new Set<HTMLImageElement>()
 export function firstPictureAddress(html: string | null | undefined, base: string = document.baseURI): string | null {
   if (!html || !html.includes('<img')) return null
   // A parsed document of its own is inert: it loads nothing and runs nothing.
-  const src = new DOMParser().parseFromString(html, 'text/html').querySelector('img[src]')?.getAttribute('src')?.trim()
-  if (!src) return null
-  try {
-    const address = new URL(src, base)
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null
-  } catch {
-    return null
-  }
+  const src = new DOMParser().parseFromString(html, 'text/html').querySelector('img[src]')?.getAttribute('src')
+  // Only an address the body may draw is fetched (see media-address.ts).
+  const address = mediaAddress(src)
+  return address ? new URL(address, base).href : null
 }
 
 /** Starts fetching the first picture of `html`, if it has one. */

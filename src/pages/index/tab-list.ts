@@ -49,7 +49,7 @@ export function buildTabList(subList: readonly SubscribeEntry[], city: ChannelTa
 export interface TabListReaction {
   /** Only the first entry changed (or nothing): leave everything as it is. */
   ignored: boolean
-  /** The active index, kept within the new list. */
+  /** The active index: the active channel's place in the new list, or the old index kept within it. */
   current: number
 }
 
@@ -59,6 +59,11 @@ function tailKeys(list: readonly ChannelTab[]): string {
 
 export function reactToTabList(previous: readonly ChannelTab[], next: readonly ChannelTab[], current: number): TabListReaction {
   if (tailKeys(previous) === tailKeys(next)) return { ignored: true, current }
+  // The channel being read stays the one shown when others come, go or move around it (the
+  // city channel arrives whenever a position comes, often after the first tap on a tab).
+  const key = previous[current]?.key
+  const kept = key === undefined ? -1 : next.findIndex((tab) => tab.key === key)
+  if (kept >= 0) return { ignored: false, current: kept }
   const last = Math.max(next.length - 1, 0)
   return { ignored: false, current: Math.min(current, last) }
 }

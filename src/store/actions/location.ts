@@ -77,25 +77,28 @@ export function createLocationActions({ state, $uStore, commit, locations }: Sto
   }
 
   /**
-   * The local channel's place. With `side` it is stored (and a held place is kept);
-   * without, it is handed back, or nothing when locating failed.
+   * The local channel's place. With `side` it is stored; without, it is handed back, or
+   * nothing when locating failed. A held place (one the user chose, before or while this
+   * runs) is never replaced: with `side` nothing is located then, and without, the locating
+   * and failed forms are not shown over it.
    */
   async function getSide(options?: GetSideOptions): Promise<SidePlace | undefined> {
     const { side, step, quiet = false } = options ?? DEFAULT_SIDE_OPTIONS
     const store = side === true
-    if (store && sideHoldsPlace(state.side)) return undefined
-    $uStore('side', locatingSide())
+    const placeHeld = () => sideHoldsPlace(state.side)
+    if (store && placeHeld()) return undefined
+    if (!placeHeld()) $uStore('side', locatingSide())
     let place: PlaceRecord
     try {
       place = await getLocation(false, { quiet })
     } catch {
-      $uStore('side', failedSide())
+      if (!placeHeld()) $uStore('side', failedSide())
       return undefined
     }
     // A caller that gives options without a step gets the most detailed place.
     const result = sideForStep(place, step ?? DEFAULT_SIDE_OPTIONS.step)
     if (!store) return result
-    $uStore('side', result)
+    if (!placeHeld()) $uStore('side', result)
     return undefined
   }
 

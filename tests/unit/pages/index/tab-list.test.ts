@@ -46,7 +46,9 @@ describe('reacting to a changed tab list', () => {
     { name: 'a change of the first entry alone is ignored', prev: tabs('a', 'b', 'c'), next: tabs('x', 'b', 'c'), current: 2, expected: { ignored: true, current: 2 } },
     { name: 'the same list is ignored', prev: tabs('a', 'b'), next: tabs('a', 'b'), current: 1, expected: { ignored: true, current: 1 } },
     { name: 'losing the active last channel moves to the new last', prev: tabs('a', 'b', 'c'), next: tabs('a', 'b'), current: 2, expected: { ignored: false, current: 1 } },
-    { name: 'a reorder keeps the active index', prev: tabs('a', 'b', 'c'), next: tabs('a', 'c', 'b'), current: 1, expected: { ignored: false, current: 1 } },
+    { name: 'a reorder keeps the active channel', prev: tabs('a', 'b', 'c'), next: tabs('a', 'c', 'b'), current: 1, expected: { ignored: false, current: 2 } },
+    { name: 'a channel arriving before the active one keeps the active channel', prev: tabs('a', 'b', 'c'), next: tabs('a', 'x', 'b', 'c'), current: 1, expected: { ignored: false, current: 2 } },
+    { name: 'losing a channel before the active one keeps the active channel', prev: tabs('a', 'b', 'c', 'd'), next: tabs('a', 'c', 'd'), current: 2, expected: { ignored: false, current: 1 } },
     { name: 'a new channel keeps the active index', prev: tabs('a', 'b'), next: tabs('a', 'b', 'c'), current: 1, expected: { ignored: false, current: 1 } },
     { name: 'an emptied list clamps to 0', prev: tabs('a', 'b'), next: [], current: 1, expected: { ignored: false, current: 0 } },
   ]

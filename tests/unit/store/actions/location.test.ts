@@ -187,6 +187,37 @@ describe('getSide', () => {
     expect(fake.events).toEqual([])
   })
 
+  it.each([
+    ['hands back the place', () => undefined, { label: '杭州市', value: 3301 }],
+    ['fails', () => { fake.position = { errorCode: 22 } }, undefined],
+  ] as const)('without storing, a held place stays as it is while locating runs and when it %s', async (_case, arrange, result) => {
+    const s = store()
+    const chosen = { prov: 33, provName: '浙江省', city: -1, cityName: '', area: -1, areaName: '', town: -1, townName: '', label: '浙江省', id: 33 }
+    s.$uStore('side', chosen)
+    arrange()
+    const seen: unknown[] = []
+    calls.regeo.mockImplementation(async () => {
+      seen.push({ ...s.side })
+      return hangzhou
+    })
+    const handed = await s.getSide({ side: false, step: 2 })
+    if (result) expect(handed).toMatchObject(result)
+    else expect(handed).toBeUndefined()
+    expect(seen.every((side) => (side as { label: string }).label === '浙江省')).toBe(true)
+    expect(s.side).toEqual(chosen)
+  })
+
+  it('keeps a place chosen while it was locating, when the position comes', async () => {
+    const s = store()
+    const chosen = { prov: 33, provName: '浙江省', city: 330100, cityName: '杭州市', area: -1, areaName: '', town: -1, townName: '', label: '浙江省杭州市', id: 330100 }
+    calls.regeo.mockImplementation(async () => {
+      s.$uStore('side', chosen)
+      return hangzhou
+    })
+    await s.getSide()
+    expect(s.side).toEqual(chosen)
+  })
+
   it('locates again when the held side is the failed form', async () => {
     const s = store()
     s.$uStore('side', { label: '获取位置失败，点击切换', value: -1 })
