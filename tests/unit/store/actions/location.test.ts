@@ -188,8 +188,8 @@ describe('getSide', () => {
   })
 
   it.each([
-    ['hands back the place', () => undefined, { label: '杭州市', value: 3301 }],
-    ['fails', () => { fake.position = { errorCode: 22 } }, undefined],
+    ['hands back the place', (): void => undefined, { label: '杭州市', value: 3301 }],
+    ['fails', (): void => { fake.position = { errorCode: 22 } }, undefined],
   ] as const)('without storing, a held place stays as it is while locating runs and when it %s', async (_case, arrange, result) => {
     const s = store()
     const chosen = { prov: 33, provName: '浙江省', city: -1, cityName: '', area: -1, areaName: '', town: -1, townName: '', label: '浙江省', id: 33 }
